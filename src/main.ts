@@ -1,0 +1,16 @@
+import { platform, setPlatform } from './platform'
+import { createWebPlatform } from './platform/web'
+
+const demo = import.meta.env.MODE === 'demo'
+
+async function boot(): Promise<void> {
+  // The platform first, with its secrets loaded, so that modules with load-time effects
+  // (the store reading "_Token") see them; only then the app's own modules.
+  setPlatform(createWebPlatform({ demo }))
+  await platform.ready()
+  const { startUp, launch } = await import('./startup')
+  await startUp()
+  launch()
+}
+
+void boot()

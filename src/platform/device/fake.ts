@@ -1,0 +1,5 @@
+import type { DeviceService } from './types'
+
+export function createFakeDevice(): DeviceService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { MapsService } from './types'
+
+export function createFakeMaps(): MapsService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { MapsService } from './types'
+
+export function createWebMaps(): MapsService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { SocialService } from './types'
+
+export function createFakeSocial(): SocialService {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { KeyValueStorage } from './types'
+
+export function createFakeStorage(): KeyValueStorage {
+  return {}
+}

@@ -1,0 +1,5 @@
+import type { KeyValueStorage } from './types'
+
+export function createWebStorage(): KeyValueStorage {
+  return {}
+}

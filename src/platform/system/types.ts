@@ -1,0 +1,4 @@
+// Placeholder: the owner of this area replaces it with the full interface.
+export interface SystemService {
+  readonly kind?: 'system'
+}

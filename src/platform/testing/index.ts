@@ -1,0 +1,39 @@
+import { setPlatform, type Platform } from '../index'
+import { createFakeFramework } from '../framework/fake'
+import { createFakeEvents } from '../events/fake'
+import { createFakeStorage } from '../storage/fake'
+import { createFakeHttp } from '../http/fake'
+import { createFakeSqlite } from '../sqlite/fake'
+import { createFakeSystem } from '../system/fake'
+import { createFakeUi } from '../ui/fake'
+import { createFakeDevice } from '../device/fake'
+import { createFakeSocial } from '../social/fake'
+import { createFakeMaps } from '../maps/fake'
+
+/** A whole in-memory platform; each member keeps its fake's own type so tests can drive it. */
+export function createTestPlatform() {
+  const p = {
+    framework: createFakeFramework(),
+    events: createFakeEvents(),
+    storage: createFakeStorage(),
+    http: createFakeHttp(),
+    sqlite: createFakeSqlite(),
+    system: createFakeSystem(),
+    ui: createFakeUi(),
+    device: createFakeDevice(),
+    social: createFakeSocial(),
+    maps: createFakeMaps(),
+    ready: () => Promise.resolve(),
+  }
+  return p satisfies Platform
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>
+
+/** Installs a (fresh by default) test platform as the app's platform and returns it. */
+export function installPlatform(p: TestPlatform = createTestPlatform()): TestPlatform {
+  setPlatform(p)
+  return p
+}
+
+export { mountPage } from './mount-page'

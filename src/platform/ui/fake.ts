@@ -1,0 +1,5 @@
+import type { FeedbackService } from './types'
+
+export function createFakeUi(): FeedbackService {
+  return {}
+}

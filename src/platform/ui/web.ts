@@ -1,0 +1,5 @@
+import type { FeedbackService } from './types'
+
+export function createWebUi(): FeedbackService {
+  return {}
+}

@@ -1,0 +1,37 @@
+import type { Platform } from './index'
+import { createWebFramework } from './framework/web'
+import { createWebEvents } from './events/web'
+import { createWebStorage } from './storage/web'
+import { createWebHttp } from './http/web'
+import { createWebSqlite } from './sqlite/web'
+import { createWebSystem } from './system/web'
+import { createWebUi } from './ui/web'
+import { createWebDevice } from './device/web'
+import { createWebSocial } from './social/web'
+import { createWebMaps } from './maps/web'
+import { createFakeSocial } from './social/fake'
+import { createFakeMaps } from './maps/fake'
+
+export interface WebPlatformOptions {
+  /** Demo builds: outside services that cannot be reached here are served by in-browser fakes. */
+  demo: boolean
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const storage = createWebStorage()
+  return {
+    framework: createWebFramework(),
+    events: createWebEvents(),
+    storage,
+    http: createWebHttp(),
+    sqlite: createWebSqlite(),
+    system: createWebSystem(),
+    ui: createWebUi(),
+    device: createWebDevice(),
+    social: options.demo ? createFakeSocial() : createWebSocial(),
+    maps: options.demo ? createFakeMaps() : createWebMaps(),
+    ready: async () => {
+      await (storage as { ready?: () => Promise<void> }).ready?.()
+    },
+  }
+}
