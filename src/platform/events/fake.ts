@@ -1,5 +1,5 @@
 import type { EventBus } from './types'
 
 export function createFakeEvents(): EventBus {
-  return {}
+  return {} as never
 }

@@ -1,5 +1,5 @@
 import type { FrameworkService } from './types'
 
 export function createFakeFramework(): FrameworkService {
-  return {}
+  return {} as never
 }

@@ -1,5 +1,5 @@
 import type { FrameworkService } from './types'
 
 export function createWebFramework(): FrameworkService {
-  return {}
+  return {} as never
 }

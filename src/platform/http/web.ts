@@ -1,5 +1,5 @@
 import type { HttpTransport } from './types'
 
 export function createWebHttp(): HttpTransport {
-  return {}
+  return {} as never
 }

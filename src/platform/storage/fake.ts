@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from './types'
 
 export function createFakeStorage(): KeyValueStorage {
-  return {}
+  return {} as never
 }

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from './types'
 
 export function createWebStorage(): KeyValueStorage {
-  return {}
+  return {} as never
 }

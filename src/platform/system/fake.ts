@@ -1,5 +1,5 @@
 import type { SystemService } from './types'
 
 export function createFakeSystem(): SystemService {
-  return {}
+  return {} as never
 }

@@ -1,5 +1,5 @@
 import type { SystemService } from './types'
 
 export function createWebSystem(): SystemService {
-  return {}
+  return {} as never
 }

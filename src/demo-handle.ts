@@ -1,0 +1,10 @@
+import { platform } from './platform'
+
+/**
+ * The test handle of demo builds: `window.__app`, for browser tests and manual checks.
+ * Each service is added here under the name it is exported as.
+ */
+export async function installDemoHandle(): Promise<void> {
+  const handle: Record<string, unknown> = { platform }
+  ;(window as unknown as { __app: Record<string, unknown> }).__app = handle
+}
