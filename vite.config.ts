@@ -18,5 +18,6 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     chunkSizeWarningLimit: 1200,
+    manifest: true,
   },
 }))
