@@ -1,5 +1,6 @@
-import type { EventBus } from './types'
+import { createEventBus } from './bus'
 
-export function createFakeEvents(): EventBus {
-  return {} as never
+/** The real bus, plus `listenerCount` so tests can check that a page unsubscribed when it unloaded. */
+export function createFakeEvents() {
+  return createEventBus()
 }

@@ -1,5 +1,6 @@
 import type { EventBus } from './types'
+import { createEventBus } from './bus'
 
 export function createWebEvents(): EventBus {
-  return {} as never
+  return createEventBus()
 }
