@@ -12,6 +12,8 @@ export interface StorageCallbacks<T = void> {
  * The secret keys ("_Token", "_TIM_USER_SIG_") are kept in memory and encrypted at rest.
  */
 export interface KeyValueStorage {
+  /** Resolves once the secrets are loaded from where they rest (never rejects). */
+  ready?(): Promise<void>
   getSync(key: string): unknown
   setSync(key: string, value: unknown): void
   removeSync(key: string): void

@@ -1,5 +1,17 @@
-import type { KeyValueStorage } from './types'
+import { createKeyValueStorage, type PersistingStorage } from './core'
+import { createIndexedDbVault } from './vault'
 
-export function createWebStorage(): KeyValueStorage {
-  return {} as never
+export interface WebStorageOptions {
+  /** Every key of the app sits under this prefix of the origin's localStorage. */
+  prefix?: string
+  /** The IndexedDB database of the secrets and their key. */
+  vaultName?: string
+}
+
+export function createWebStorage(options: WebStorageOptions = {}): PersistingStorage {
+  return createKeyValueStorage({
+    prefix: options.prefix ?? 'lanshe:',
+    backend: () => window.localStorage,
+    vault: createIndexedDbVault(options.vaultName ?? 'lanshe-secrets'),
+  })
 }

@@ -1,0 +1,196 @@
+import type { KeyValueStorage, StorageCallbacks } from './types'
+import type { SecretVault } from './vault'
+
+/** Never written to the origin's storage in the clear. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['_Token', '_TIM_USER_SIG_'])
+
+/** The part of the Web Storage interface we use. */
+export type StorageBackend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
+
+export interface KeyValueStorageOptions {
+  prefix: string
+  /** Read on every call: it may be missing (storage disabled), or throw on access. */
+  backend: () => StorageBackend | null
+  /** Where secrets rest; without one they live in memory for the run only. */
+  vault?: SecretVault
+}
+
+export interface PersistingStorage extends KeyValueStorage {
+  ready(): Promise<void>
+  /** Resolves when every write and clear made so far has reached the vault (or failed there). */
+  flush(): Promise<void>
+}
+
+function errMsg(op: string, e: unknown): { errMsg: string } {
+  return { errMsg: `${op}:fail ${e instanceof Error ? e.message : String(e)}` }
+}
+
+export function createKeyValueStorage(options: KeyValueStorageOptions): PersistingStorage {
+  const { prefix, vault } = options
+  // Secrets as JSON text, so that every read is a copy, as for the other values.
+  const secrets = new Map<string, string>()
+
+  // Keys written, removed or cleared before the vault's contents arrived: the vault must not overwrite them.
+  const touched = new Set<string>()
+  let clearedBeforeLoad = false
+  let loaded = false
+  const load: Promise<void> = vault
+    ? vault
+        .load()
+        .then((found) => {
+          if (clearedBeforeLoad) return
+          for (const [name, text] of found) if (!touched.has(name)) secrets.set(name, text)
+        })
+        .catch(() => undefined) // no vault this run: secrets stay in memory
+        .finally(() => {
+          loaded = true
+        })
+    : Promise.resolve()
+
+  // One queue, so the vault sees writes and clears in the order they were made. Each step persists the
+  // value the key holds when the step runs, so a step can never restore something a later call removed.
+  let queue: Promise<void> = load
+  const pending = new Set<string>()
+  function enqueue(step: () => Promise<void>): void {
+    queue = queue.then(step).catch(() => undefined) // a failed persist leaves memory authoritative for the run
+  }
+  function persist(name: string): void {
+    if (!loaded) touched.add(name)
+    if (!vault || pending.has(name)) return
+    pending.add(name)
+    enqueue(() => {
+      pending.delete(name)
+      const text = secrets.get(name)
+      return text === undefined ? vault.delete(name) : vault.put(name, text)
+    })
+  }
+
+  function backend(): StorageBackend | null {
+    try {
+      return options.backend()
+    } catch {
+      return null
+    }
+  }
+
+  function parse(text: string | null | undefined): unknown {
+    if (text == null) return undefined
+    try {
+      return JSON.parse(text)
+    } catch {
+      return undefined // damaged entry: absent
+    }
+  }
+
+  function read(key: string): unknown {
+    if (SECRET_KEYS.has(key)) return parse(secrets.get(key))
+    try {
+      return parse(backend()?.getItem(prefix + key))
+    } catch {
+      return undefined
+    }
+  }
+
+  /** Throws when the value could not be kept. */
+  function write(key: string, value: unknown): void {
+    const text = JSON.stringify(value) as string | undefined
+    if (text === undefined) return remove(key) // undefined, a function: nothing that reads back
+    if (SECRET_KEYS.has(key)) {
+      secrets.set(key, text)
+      return persist(key)
+    }
+    const store = backend()
+    if (!store) throw new Error('storage unavailable')
+    try {
+      store.setItem(prefix + key, text)
+    } catch (e) {
+      // The write is lost (quota): do not let the older value read back as if it were the new one.
+      store.removeItem(prefix + key)
+      throw e
+    }
+  }
+
+  function remove(key: string): void {
+    if (SECRET_KEYS.has(key)) {
+      secrets.delete(key)
+      return persist(key)
+    }
+    backend()?.removeItem(prefix + key)
+  }
+
+  function ownKeys(): string[] {
+    const store = backend()
+    const keys: string[] = []
+    if (store) {
+      for (let i = 0; i < store.length; i++) {
+        const k = store.key(i)
+        if (k !== null && k.startsWith(prefix)) keys.push(k.slice(prefix.length))
+      }
+    }
+    return keys
+  }
+
+  function clear(): void {
+    secrets.clear()
+    pending.clear()
+    if (!loaded) clearedBeforeLoad = true
+    if (vault) enqueue(() => vault.clear())
+    const store = backend()
+    // Collected first: removing while walking the index would skip keys.
+    for (const k of ownKeys()) store?.removeItem(prefix + k)
+  }
+
+  // The asynchronous forms run after the caller's code, in the order they were called.
+  function later<T>(op: string, run: () => T, callbacks: StorageCallbacks<T> | undefined): void {
+    void Promise.resolve().then(() => {
+      let result: T
+      try {
+        result = run()
+      } catch (e) {
+        try {
+          callbacks?.fail?.(errMsg(op, e))
+        } finally {
+          callbacks?.complete?.()
+        }
+        return
+      }
+      try {
+        callbacks?.success?.(result)
+      } finally {
+        callbacks?.complete?.()
+      }
+    })
+  }
+
+  function quietly(run: () => void): void {
+    try {
+      run()
+    } catch {
+      // the sync forms report nothing
+    }
+  }
+
+  return {
+    ready: () => load,
+    flush: () => queue,
+    getSync: read,
+    setSync: (key, value) => quietly(() => write(key, value)),
+    removeSync: (key) => quietly(() => remove(key)),
+    clearSync: () => quietly(clear),
+    keysSync: () => [...ownKeys(), ...secrets.keys()],
+    get(key, callbacks) {
+      later(
+        'getStorage',
+        () => {
+          const data = read(key)
+          if (data === undefined) throw new Error('data not found')
+          return { data }
+        },
+        callbacks,
+      )
+    },
+    set: (key, value, callbacks) => later('setStorage', () => write(key, value), callbacks),
+    remove: (key, callbacks) => later('removeStorage', () => remove(key), callbacks),
+    clear: (callbacks) => later('clearStorage', clear, callbacks),
+  }
+}

@@ -1,0 +1,98 @@
+import { createSecretKey, openSecret, sealSecret } from './cipher'
+
+/** Where the secrets rest between runs. Every operation resolves once it is durable. */
+export interface SecretVault {
+  /** Every readable secret by key; unreadable records are dropped (and deleted). */
+  load(): Promise<Map<string, string>>
+  put(name: string, text: string): Promise<void>
+  delete(name: string): Promise<void>
+  clear(): Promise<void>
+}
+
+const KEYS = 'keys'
+const SECRETS = 'secrets'
+const KEY_ID = 'main'
+
+function done(req: IDBRequest): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+}
+
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve()
+    tx.onerror = () => reject(tx.error)
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'))
+  })
+}
+
+function openDb(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') return reject(new Error('IndexedDB unavailable'))
+    const req = indexedDB.open(name, 1)
+    req.onupgradeneeded = () => {
+      const db = req.result
+      if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS)
+      if (!db.objectStoreNames.contains(SECRETS)) db.createObjectStore(SECRETS)
+    }
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+    req.onblocked = () => reject(new Error('IndexedDB blocked'))
+  })
+}
+
+async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
+  const found = await done(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))
+  if (found instanceof CryptoKey) return found
+  const key = await createSecretKey()
+  const tx = db.transaction(KEYS, 'readwrite')
+  tx.objectStore(KEYS).add(key, KEY_ID)
+  try {
+    await committed(tx)
+    return key
+  } catch {
+    // Another tab stored its key first: use that one.
+    const other = await done(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))
+    if (other instanceof CryptoKey) return other
+    throw new Error('no secret key')
+  }
+}
+
+/** Secrets as AES-GCM records under a non-extractable key, both kept in one IndexedDB database. */
+export function createIndexedDbVault(dbName: string): SecretVault {
+  let db: Promise<IDBDatabase> | undefined
+  let key: Promise<CryptoKey> | undefined
+  const database = () => (db ??= openDb(dbName))
+  const secretKey = () => (key ??= database().then(loadOrCreateKey))
+
+  async function write(run: (store: IDBObjectStore) => void): Promise<void> {
+    const tx = (await database()).transaction(SECRETS, 'readwrite')
+    run(tx.objectStore(SECRETS))
+    await committed(tx)
+  }
+
+  return {
+    async load() {
+      const k = await secretKey()
+      const store = (await database()).transaction(SECRETS).objectStore(SECRETS)
+      const [names, records] = await Promise.all([done(store.getAllKeys()), done(store.getAll())])
+      const out = new Map<string, string>()
+      const unreadable: IDBValidKey[] = []
+      for (const [i, name] of (names as IDBValidKey[]).entries()) {
+        const text = typeof name === 'string' ? await openSecret(k, name, (records as unknown[])[i]) : null
+        if (text === null) unreadable.push(name)
+        else out.set(name as string, text)
+      }
+      if (unreadable.length) await write((s) => unreadable.forEach((n) => s.delete(n)))
+      return out
+    },
+    async put(name, text) {
+      const sealed = await sealSecret(await secretKey(), name, text)
+      await write((s) => s.put(sealed, name))
+    },
+    delete: (name) => write((s) => s.delete(name)),
+    clear: () => write((s) => s.clear()),
+  }
+}
