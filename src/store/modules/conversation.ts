@@ -1,0 +1,94 @@
+import type { Module } from 'vuex'
+import type { ImConversation, ImMessage } from '@/common/types/im'
+
+export interface ConversationState {
+  conversationList: ImConversation[]
+  /** The conversation of the open chat; {} when none. */
+  currentConversation: Partial<ImConversation>
+  /** Messages and time separators of the open chat, oldest first. */
+  currentMessageList: ImMessage[]
+  nextReqMessageId: string
+  isCompleted: boolean
+}
+
+export interface ToAccount {
+  conversationId: string
+  userId?: string
+  nickname: string
+}
+
+/** The client's image message type. */
+const MSG_IMAGE = 'TIMImageElem'
+const DEFAULT_NICKNAME = '澜舍网客户'
+
+type MessageFormatter = (messages: any[]) => ImMessage[]
+
+// The IM wrapper formats the client's own messages; it registers itself here to avoid an import cycle.
+let formatMessages: MessageFormatter | null = null
+
+export function setMessageFormatter(formatter: MessageFormatter | null): void {
+  formatMessages = formatter
+}
+
+/** Conversation list, open chat and its messages. Not reset at sign-out. */
+export const conversation: Module<ConversationState, any> = {
+  state: (): ConversationState => ({
+    conversationList: [],
+    currentConversation: {},
+    currentMessageList: [],
+    nextReqMessageId: '',
+    isCompleted: false,
+  }),
+  getters: {
+    // The open chat never counts towards the badge.
+    totalUnreadCount(state): number {
+      const currentId = state.currentConversation.conversationId
+      return state.conversationList.reduce(
+        (sum, item) => (currentId && item.conversationId === currentId ? sum : sum + (Number(item.unreadCount) || 0)),
+        0,
+      )
+    },
+    toAccount(state): ToAccount | Record<string, never> {
+      const current = state.currentConversation
+      if (!current.conversationId) return {}
+      let conversationId = current.conversationId
+      if (current.type === 'C2C') conversationId = conversationId.replace('C2C', '')
+      else if (current.type === 'GROUP') conversationId = conversationId.replace('GROUP', '')
+      return { conversationId, userId: current.userId, nickname: current.nickname || DEFAULT_NICKNAME }
+    },
+    imgUrlList(state): string[] {
+      return state.currentMessageList
+        .filter((item) => item.type === MSG_IMAGE)
+        .map((item) => item.payload?.imageInfoArray?.[0]?.url)
+        .filter((url): url is string => Boolean(url))
+    },
+  },
+  mutations: {
+    setConversationList(state, list: ImConversation[]) {
+      state.conversationList = list
+    },
+    setCurrentConversation(state, current: ImConversation) {
+      state.currentConversation = current
+      state.currentMessageList = []
+      state.nextReqMessageId = ''
+      state.isCompleted = false
+    },
+    pushCurrentMessageList(state, items: ImMessage | ImMessage[] | any[]) {
+      const currentId = state.currentConversation.conversationId
+      if (!currentId || !items) return
+      let list: any[] = Array.isArray(items) ? items : [items]
+      if (!list.length) return
+      // The client's own messages carry `ID`, not `msgId`: format them first.
+      if (list[0]?.msgId === undefined || list[0]?.msgId === null) list = formatMessages ? formatMessages(list) : []
+      // Separators carry no conversation id and drop out here: live messages bring none.
+      const kept = list.filter((item: ImMessage) => item.conversationId === currentId)
+      if (kept.length) state.currentMessageList = [...state.currentMessageList, ...kept]
+    },
+    resetCurrentConversation(state) {
+      state.currentConversation = {}
+      state.currentMessageList = []
+      state.nextReqMessageId = ''
+      state.isCompleted = false
+    },
+  },
+}
