@@ -1,0 +1,12 @@
+import type { InjectionKey } from 'vue'
+import type { PageHooks } from './page-hooks'
+
+/** What a page's component tree sees of the page it belongs to. */
+export interface PageContext {
+  route: string
+  options: Record<string, string>
+  title: string
+  hooks: PageHooks
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

@@ -1,0 +1,72 @@
+import type { PageHookName } from './types'
+
+type Handler = (arg?: unknown) => unknown
+
+/**
+ * The hook handlers of one page. Lifecycle events that happen before the page's component has set up
+ * (its chunk is still loading) wait in order and run when it attaches, so a page always sees load → show.
+ */
+export class PageHooks {
+  private handlers = new Map<PageHookName, Handler[]>()
+  private pending: [PageHookName, unknown][] = []
+  private attached = false
+  private closed = false
+
+  add(name: PageHookName, fn: Handler): () => void {
+    const list = this.handlers.get(name) ?? []
+    list.push(fn)
+    this.handlers.set(name, list)
+    return () => {
+      const at = list.indexOf(fn)
+      if (at >= 0) list.splice(at, 1)
+    }
+  }
+
+  /** The component has run its setup: run what waited. */
+  attach(): void {
+    if (this.attached || this.closed) return
+    this.attached = true
+    const waiting = this.pending
+    this.pending = []
+    for (const [name, arg] of waiting) this.run(name, arg)
+  }
+
+  get isAttached(): boolean {
+    return this.attached
+  }
+
+  /** Fires a lifecycle hook now, or once attached. */
+  fire(name: PageHookName, arg?: unknown): void {
+    if (this.closed) return
+    if (!this.attached) {
+      // A page closed before its component ever set up never sees any of it.
+      if (name === 'unload') this.closed = true
+      else this.pending.push([name, arg])
+      return
+    }
+    this.run(name, arg)
+    if (name === 'unload') this.closed = true
+  }
+
+  /** Runs the handlers now and answers their results (for onBackPress). */
+  call(name: PageHookName, arg?: unknown): unknown[] {
+    if (!this.attached || this.closed) return []
+    return this.run(name, arg)
+  }
+
+  private run(name: PageHookName, arg: unknown): unknown[] {
+    const list = [...(this.handlers.get(name) ?? [])]
+    const results: unknown[] = []
+    for (const fn of list) {
+      try {
+        results.push(fn(arg))
+      } catch (error) {
+        // One failing handler must not stop the framework's own bookkeeping.
+        queueMicrotask(() => {
+          throw error
+        })
+      }
+    }
+    return results
+  }
+}

@@ -1,0 +1,2 @@
+/** The app's globals (store, shared services) that every mounted page gets in unit tests. */
+export const appTestPlugins: import('vue').Plugin[] = []
