@@ -44,6 +44,16 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
+/** Why a transfer failed: no answer in time, aborted by the caller, or no answer at all. */
+export type TransportFailure = 'timeout' | 'abort' | 'network'
+
+/** The rejection of every transfer; `message` is the failure's name ("timeout", "abort", "network"). */
+export interface TransportError extends Error {
+  reason: TransportFailure
+  /** In the phone platform's style: "request:fail timeout". */
+  errMsg: string
+}
+
 /** A running transfer: its promise, and abort (which rejects it). */
 export interface Task<T> {
   promise: Promise<T>
