@@ -1,0 +1,73 @@
+import { platform } from '@/platform'
+import type { SqliteExecResult, SqliteRow } from '@/platform/sqlite/types'
+import { DEFAULT_DB_NAME, DEFAULT_DB_PATH } from './constants'
+
+/** Anything the context can queue: a command that runs when executed. */
+export interface DbCommand {
+  execute(): Promise<unknown>
+}
+
+/** One database, opened on the first statement and kept open until `close`. */
+export class DbContext {
+  name: string
+  path: string
+  commands: DbCommand[] = []
+  private opening: Promise<boolean> | null = null
+
+  constructor(name: string = DEFAULT_DB_NAME, path: string = DEFAULT_DB_PATH) {
+    this.name = name || DEFAULT_DB_NAME
+    this.path = path || DEFAULT_DB_PATH
+  }
+
+  /** Opens the database; calls made while an opening is under way share it. */
+  open(): Promise<boolean> {
+    if (this.opening) return this.opening
+    const opening = platform.sqlite.openDatabase({ name: this.name, path: this.path }).then(() => true)
+    this.opening = opening
+    const done = () => {
+      if (this.opening === opening) this.opening = null
+    }
+    opening.then(done, done)
+    return opening
+  }
+
+  close(): Promise<boolean> {
+    return platform.sqlite.closeDatabase({ name: this.name }).then(() => true)
+  }
+
+  isOpen(): boolean {
+    return platform.sqlite.isOpenDatabase({ name: this.name, path: this.path })
+  }
+
+  async executeSql(sql: string): Promise<SqliteExecResult> {
+    await this.ensureOpen()
+    this.log(sql)
+    return platform.sqlite.executeSql({ name: this.name, sql })
+  }
+
+  async select(sql: string): Promise<SqliteRow[]> {
+    await this.ensureOpen()
+    this.log(sql)
+    return platform.sqlite.selectSql({ name: this.name, sql })
+  }
+
+  queue(command: DbCommand): void {
+    this.commands.push(command)
+  }
+
+  /** Runs every queued command side by side; the queue is emptied so that a second call does not repeat them. */
+  execute(): Promise<unknown[]> {
+    const commands = this.commands.splice(0)
+    return Promise.all(commands.map((c) => c.execute()))
+  }
+
+  private async ensureOpen(): Promise<void> {
+    if (this.opening) await this.opening
+    else if (!this.isOpen()) await this.open()
+  }
+
+  // Statements carry chat content: development builds only.
+  private log(sql: string): void {
+    if (import.meta.env.DEV) console.log(this.name, sql)
+  }
+}

@@ -1,0 +1,13 @@
+import type { SqliteError } from './types'
+
+/** Messages between the page and the SQLite worker. */
+export type SqliteRequest =
+  | { id: number; op: 'open'; name: string; path: string }
+  | { id: number; op: 'close'; name: string }
+  | { id: number; op: 'exec' | 'select'; name: string; sql: string }
+
+export type SqliteStorageKind = 'opfs' | 'memory'
+
+export type SqliteReply =
+  | { id: number; ok: true; result: unknown; storage?: SqliteStorageKind; warning?: string }
+  | { id: number; ok: false; error: SqliteError }
