@@ -5,6 +5,11 @@ import { platform } from './platform'
  * Each service is added here under the name it is exported as.
  */
 export async function installDemoHandle(): Promise<void> {
-  const handle: Record<string, unknown> = { platform }
+  const handle: Record<string, unknown> = {
+    platform,
+    // the hooks the placeholder pages saw, in order ("load pages/x")
+    pageHooks: [] as string[],
+    database: (await import('./common/sqlite')).database,
+  }
   ;(window as unknown as { __app: Record<string, unknown> }).__app = handle
 }

@@ -1,0 +1,54 @@
+import { test, expect, appReady } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type Store = typeof import('../src/common/sqlite').database
+
+// A probe table on the app's own database, declared the way the archive declares its tables.
+async function probe<T>(page: Page, action: 'write' | 'read'): Promise<T> {
+  return page.evaluate(async (action) => {
+    const { database } = (window as unknown as { __app: { database: Store } }).__app
+    const set = database.createDbSet({ tableName: 'e2e_probe', keyFieldName: 'id' })
+    set.fieldMap = {
+      id: database.createField({ name: 'id', length: 64, isPrimary: true, notNull: true }),
+      body: database.createField({ name: 'body' }),
+      at: database.createField({ name: 'at', dbType: database.dbType.DATE }),
+    }
+    await set.ready()
+    if (action === 'write') {
+      await set.insert({ id: 'a', body: { text: "it's here" }, at: new Date(Date.UTC(2024, 0, 2)) }).execute()
+      await set.insert({ id: 'b', body: { text: '中文' }, at: new Date(Date.UTC(2024, 0, 3)) }).execute()
+    }
+    return (await set.query().orderBy('id').execute()) as T
+  }, action)
+}
+
+const expected = [
+  { id: 'a', body: JSON.stringify({ text: "it's here" }), at: Date.UTC(2024, 0, 2) },
+  { id: 'b', body: JSON.stringify({ text: '中文' }), at: Date.UTC(2024, 0, 3) },
+]
+
+test('archived rows survive a reload and a whole clear of the key-value cache', async ({ page }) => {
+  const warnings: string[] = []
+  page.on('console', (msg) => {
+    if (msg.text().includes('[sqlite]')) warnings.push(msg.text())
+  })
+  await page.goto('/')
+  await appReady(page)
+  expect(await probe(page, 'write')).toEqual(expected)
+
+  await page.reload()
+  await appReady(page)
+  expect(await probe(page, 'read')).toEqual(expected)
+
+  await page.evaluate(() => {
+    localStorage.clear()
+    ;(
+      window as unknown as { __app: { platform: { storage: { clearSync(): void } } } }
+    ).__app.platform.storage.clearSync()
+  })
+  await page.reload()
+  await appReady(page)
+  expect(await probe(page, 'read')).toEqual(expected)
+  // The database was on the device's storage throughout, never the in-memory stand-in.
+  expect(warnings).toEqual([])
+})
