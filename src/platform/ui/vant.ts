@@ -1,0 +1,100 @@
+// The platform widgets come from vant, loaded on first use so they stay out of the first screen's script.
+// Each loader brings its widget's style sheet along.
+
+let toast: Promise<typeof import('vant/es/toast')> | undefined
+let dialog: Promise<typeof import('vant/es/dialog')> | undefined
+let actionSheet: Promise<typeof import('vant/es/action-sheet')> | undefined
+let datePicker: Promise<[typeof import('vant/es/popup'), typeof import('vant/es/date-picker')]> | undefined
+let imagePreview: Promise<typeof import('vant/es/image-preview')> | undefined
+
+function once<T>(load: () => Promise<T>, retry: () => void): Promise<T> {
+  // A failed chunk load (offline) must not stick: the next use tries again.
+  const promise = load()
+  promise.catch(retry)
+  return promise
+}
+
+export function loadToast(): Promise<typeof import('vant/es/toast')> {
+  toast ??= once(
+    () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m),
+    () => (toast = undefined),
+  )
+  return toast
+}
+
+export function loadDialog(): Promise<typeof import('vant/es/dialog')> {
+  dialog ??= once(
+    () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m),
+    () => (dialog = undefined),
+  )
+  return dialog
+}
+
+export function loadActionSheet(): Promise<typeof import('vant/es/action-sheet')> {
+  actionSheet ??= once(
+    () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m),
+    () => (actionSheet = undefined),
+  )
+  return actionSheet
+}
+
+export function loadDatePicker(): Promise<[typeof import('vant/es/popup'), typeof import('vant/es/date-picker')]> {
+  datePicker ??= once(
+    () =>
+      Promise.all([
+        import('vant/es/popup'),
+        import('vant/es/date-picker'),
+        import('vant/es/popup/style'),
+        import('vant/es/date-picker/style'),
+      ]).then(([popup, picker]) => [popup, picker] as [typeof popup, typeof picker]),
+    () => (datePicker = undefined),
+  )
+  return datePicker
+}
+
+export function loadImagePreview(): Promise<typeof import('vant/es/image-preview')> {
+  imagePreview ??= once(
+    () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m),
+    () => (imagePreview = undefined),
+  )
+  return imagePreview
+}
+
+/** Stacking of the platform's layers: notices above everything, the other platform layers above the kit's modals. */
+export const Z_TOAST = 100001
+export const Z_PLATFORM_LAYER = 99999
+
+type SwipeModules = [typeof import('vant/es/swipe'), typeof import('vant/es/swipe-item')]
+let swipe: Promise<SwipeModules> | undefined
+let switchWidget: Promise<typeof import('vant/es/switch')> | undefined
+let picker: Promise<typeof import('vant/es/picker')> | undefined
+
+export function loadSwipe(): Promise<SwipeModules> {
+  swipe ??= once(
+    () =>
+      Promise.all([
+        import('vant/es/swipe'),
+        import('vant/es/swipe-item'),
+        import('vant/es/swipe/style'),
+        import('vant/es/swipe-item/style'),
+      ]).then(([a, b]) => [a, b] as SwipeModules),
+    () => (swipe = undefined),
+  )
+  return swipe
+}
+
+export function loadSwitch(): Promise<typeof import('vant/es/switch')> {
+  switchWidget ??= once(
+    () => Promise.all([import('vant/es/switch'), import('vant/es/switch/style')]).then(([m]) => m),
+    () => (switchWidget = undefined),
+  )
+  return switchWidget
+}
+
+export function loadPicker(): Promise<typeof import('vant/es/picker')> {
+  picker ??= once(
+    () => Promise.all([import('vant/es/picker'), import('vant/es/picker/style')]).then(([m]) => m),
+    () => (picker = undefined),
+  )
+  return picker
+}
