@@ -1,0 +1,13 @@
+// The two facts of the hosting page that the app reads outside the platform layer. Both are read at call
+// time and answer empty text where there is no window (Node tests, workers).
+
+/** The app's own origin, e.g. "http://127.0.0.1:4173". */
+export function appOrigin(): string {
+  const origin = globalThis.location?.origin
+  return origin && origin !== 'null' ? origin : ''
+}
+
+/** The web view's user-agent text. */
+export function userAgent(): string {
+  return globalThis.navigator?.userAgent ?? ''
+}
