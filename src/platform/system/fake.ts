@@ -1,5 +1,44 @@
-import type { SystemService } from './types'
+import type { ElementRect, SystemInfo, SystemService } from './types'
+import { rpxToPx } from './ua'
+import { measureIn } from './web'
 
-export function createFakeSystem(): SystemService {
-  return {} as never
+/**
+ * A phone-sized screen (375 wide) whose information the test sets with `setInfo`. `measure` answers what
+ * `setRect` gave for a selector, else measures the DOM; `orientation` is the last lock asked for.
+ */
+export function createFakeSystem(initial: Partial<SystemInfo> = {}) {
+  let info: SystemInfo = {
+    platform: 'web',
+    system: '',
+    brand: '',
+    model: '',
+    statusBarHeight: 0,
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    pixelRatio: 2,
+    ...initial,
+  }
+  const rects = new Map<string, ElementRect | null>()
+  const system: SystemService & {
+    orientation: string | undefined
+    setInfo(patch: Partial<SystemInfo>): void
+    setRect(selector: string, rect: ElementRect | null): void
+  } = {
+    orientation: undefined,
+    getSystemInfoSync: () => ({ ...info }),
+    upx2px: (rpx) => rpxToPx(rpx, info.windowWidth),
+    measure: (selector, root) => (rects.has(selector) ? rects.get(selector)! : measureIn(root ?? document, selector)),
+    lockOrientation(orientation) {
+      system.orientation = orientation
+    },
+    setInfo(patch) {
+      info = { ...info, ...patch }
+    },
+    setRect(selector, rect) {
+      rects.set(selector, rect)
+    },
+  }
+  return system
 }
