@@ -1,0 +1,213 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createDemoBackend, type DemoBackend } from './backend'
+import { demoBackend } from './plugin'
+import { agent01, accounts } from './seed/accounts'
+import { signToken } from './core/token'
+import { call } from './testing/fake-http'
+
+let backend: DemoBackend
+beforeEach(() => {
+  backend = createDemoBackend()
+})
+
+const bearer = (userId: string) => ({ Authorization: `Bearer ${signToken(userId)}` })
+
+describe('routing', () => {
+  it.each([
+    ['exact path and method', 'GET', '/api/system/GetGuidList?Count=1', 200],
+    ['path in other letter case', 'GET', '/api/system/getguidlist?Count=1', 404],
+    ['path with a trailing slash', 'GET', '/api/system/GetGuidList/', 404],
+    ['unknown API path', 'GET', '/api/nothing/Here', 404],
+    ['known path, other method', 'POST', '/api/system/GetGuidList', 405],
+  ])('%s → HTTP %i', async (_name, method, url, status) => {
+    const a = await call(backend, method, url)
+    expect(a.status).toBe(status)
+    if (status !== 200) expect(a.json).toMatchObject({ Success: false })
+  })
+
+  it('names the allowed methods on a 405', async () => {
+    const a = await call(backend, 'DELETE', '/api/system/GetGuidList')
+    expect(a.headers.allow).toBe('GET')
+  })
+
+  it.each(['/', '/index.html', '/assets/index-abc.js', '/src/App.vue', '/apix/system', '/pages/home/index'])(
+    'passes %s on to the app server',
+    async (url) => {
+      expect((await call(backend, 'GET', url)).passed).toBe(true)
+    },
+  )
+})
+
+describe('sign-in rule of /api/personal/', () => {
+  const path = '/api/personal/housetrade/GetList'
+
+  it.each([
+    ['no Authorization header', {}],
+    ['an empty one, as sent while signed out', { Authorization: '' }],
+    ['a bare token without "Bearer "', { Authorization: signToken(agent01.UserId) }],
+    ['a forged token', { Authorization: `Bearer ${agent01.UserId}.AAAA` }],
+    ['a token made with another secret', { Authorization: `Bearer ${signToken(agent01.UserId, 'other')}` }],
+    ['a valid token of a user who does not exist', bearer('11111111-2222-3333-4444-555555555555')],
+  ])('answers HTTP 401 for %s', async (_name, headers) => {
+    const a = await call(backend, 'GET', path, { headers })
+    expect(a.status).toBe(401)
+    expect(a.json).toMatchObject({ Success: false })
+  })
+
+  it('lets a valid token through to the routes (an unknown one then answers 404)', async () => {
+    const a = await call(backend, 'GET', path, { headers: bearer(agent01.UserId) })
+    expect(a.status).toBe(404)
+  })
+
+  it('keeps accepting a token after a restart of the server', async () => {
+    const token = bearer(agent01.UserId)
+    const again = createDemoBackend()
+    expect((await call(again, 'GET', path, { headers: token })).status).toBe(404)
+  })
+})
+
+describe('request bodies and the request log', () => {
+  it.each([
+    [
+      'form body of one empty-named field',
+      'application/x-www-form-urlencoded',
+      '=%E6%96%B0%E5%90%8D+01',
+      { '': '新名 01' },
+    ],
+    [
+      'form body holding URI-encoded JSON',
+      'application/x-www-form-urlencoded',
+      '=' + encodeURIComponent('{"message":"a b"}'),
+      { '': '{"message":"a b"}' },
+    ],
+    ['form body with a broken escape', 'application/x-www-form-urlencoded; charset=UTF-8', '=100%', { '': '100%' }],
+    ['JSON record', 'application/json', '{"IdList":["a"]}', { IdList: ['a'] }],
+    ['JSON list', 'application/json;charset=utf-8', '["a","b"]', ['a', 'b']],
+    ['JSON without a content type', '', '{"a":1}', { a: 1 }],
+    ['plain text', 'text/plain', 'hello', 'hello'],
+  ])('parses a %s', async (_name, type, body, parsed) => {
+    await call(backend, 'POST', '/api/some/Where', { headers: type ? { 'Content-Type': type } : {}, body })
+    expect(backend.requests.at(-1)?.body).toEqual(parsed)
+  })
+
+  it('answers HTTP 400 to a body declared as JSON that is not, and still logs it', async () => {
+    const a = await call(backend, 'POST', '/api/system/GetGuidList', {
+      headers: { 'Content-Type': 'application/json' },
+      body: '{oops',
+    })
+    expect(a.status).toBe(400)
+    expect(backend.requests.at(-1)).toMatchObject({ body: '{oops', status: 400 })
+  })
+
+  it('logs method, path, query, the three headers and the body of API calls only', async () => {
+    await call(backend, 'GET', '/api/system/GetGuidList?Count=2&x=%E4%B8%AD', {
+      headers: { 'App-Agent': 'Ri-D-Udu', Authorization: '', GuestId: 'g-1', Cookie: 'c=1' },
+    })
+    await call(backend, 'GET', '/index.html')
+    await call(backend, 'GET', '/demo-files/house-1.svg')
+    await call(backend, 'POST', '/__demo/delay', { body: '{"path":"/api/x","ms":0}' })
+    const log = (await call(backend, 'GET', '/__demo/requests')).json
+    expect(log).toEqual([
+      {
+        method: 'GET',
+        path: '/api/system/GetGuidList',
+        query: { Count: '2', x: '中' },
+        headers: { 'App-Agent': 'Ri-D-Udu', Authorization: '', GuestId: 'g-1' },
+        status: 200,
+      },
+    ])
+  })
+})
+
+describe('reset', () => {
+  it('brings the seed data back and clears the log and the delays', async () => {
+    const seeded = structuredClone(backend.state.houseTrades[0])
+    backend.state.houseTrades[0].SalePrice = 1
+    backend.state.customers.length = 0
+    backend.setDelay('/api/system/GetGuidList', 5000)
+    await call(backend, 'GET', '/api/nowhere')
+
+    const a = await call(backend, 'POST', '/__demo/reset')
+    expect(a.json).toMatchObject({ Success: true })
+    expect(backend.state.houseTrades[0]).toEqual(seeded)
+    expect(backend.state.customers.length).toBeGreaterThan(0)
+    expect(backend.requests).toEqual([])
+    // no delay left: answers without any timer running
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      expect((await call(backend, 'GET', '/api/system/GetGuidList?Count=1')).status).toBe(200)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('works on a copy: a change after one reset is gone after the next', async () => {
+    backend.state.users[0].RealName = '改过'
+    await call(backend, 'POST', '/__demo/reset')
+    backend.state.users[0].RealName = '又改'
+    await call(backend, 'POST', '/__demo/reset')
+    expect(backend.state.users[0].RealName).toBe(accounts[0].user.RealName)
+  })
+})
+
+describe('delay switch', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('holds back answers of that path only, until ms have passed; 0 removes it', async () => {
+    await call(backend, 'POST', '/__demo/delay', { body: JSON.stringify({ path: '/api/system/GetGuidList', ms: 800 }) })
+    let done = false
+    const held = call(backend, 'GET', '/api/system/GetGuidList?Count=1').then((a) => ((done = true), a))
+    expect((await call(backend, 'GET', '/api/nowhere')).status).toBe(404)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await held).status).toBe(200)
+
+    await call(backend, 'POST', '/__demo/delay', { body: JSON.stringify({ path: '/api/system/GetGuidList', ms: 0 }) })
+    expect((await call(backend, 'GET', '/api/system/GetGuidList?Count=1')).status).toBe(200)
+  })
+
+  it.each([
+    ['no path', { ms: 10 }],
+    ['a relative path', { path: 'api/x', ms: 10 }],
+    ['ms as text', { path: '/api/x', ms: '10' }],
+    ['negative ms', { path: '/api/x', ms: -1 }],
+    ['ms beyond the limit', { path: '/api/x', ms: 10_000_000 }],
+  ])('refuses %s with HTTP 400', async (_name, body) => {
+    const a = await call(backend, 'POST', '/__demo/delay', { body: JSON.stringify(body) })
+    expect(a.status).toBe(400)
+  })
+})
+
+describe('demo pictures', () => {
+  it('serves a picture by its plain name', async () => {
+    const a = await call(backend, 'GET', '/demo-files/house-1.svg?s=200')
+    expect(a.status).toBe(200)
+    expect(a.headers['content-type']).toBe('image/svg+xml')
+    expect(a.text).toContain('<svg')
+  })
+
+  it.each(['/demo-files/../plugin.ts', '/demo-files/..%2Fplugin.ts', '/demo-files/nothing.svg', '/demo-files/'])(
+    'answers 404 for %s',
+    async (url) => {
+      expect((await call(backend, 'GET', url)).status).toBe(404)
+    },
+  )
+})
+
+describe('plugin', () => {
+  it('installs the same backend on the dev and the preview server', async () => {
+    const plugin = demoBackend(backend)
+    for (const hook of [plugin.configureServer, plugin.configurePreviewServer]) {
+      const used: unknown[] = []
+      ;(hook as (s: unknown) => void)({ middlewares: { use: (fn: unknown) => used.push(fn) } })
+      expect(used).toHaveLength(1)
+    }
+  })
+})

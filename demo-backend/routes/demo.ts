@@ -1,0 +1,25 @@
+import type { DemoBackend } from '../backend'
+import { field } from '../core/http'
+import { bare, ok, refuse, withStatus } from '../core/result'
+import { Router } from '../core/router'
+import { MAX_DELAY_MS } from '../seed/settings'
+
+/** Routes for browser tests and manual checks; they exist only on the demo servers. */
+export function controlRoutes(backend: DemoBackend): Router {
+  return new Router()
+    .post('/__demo/reset', () => {
+      backend.reset()
+      return ok(true)
+    })
+    .post('/__demo/delay', (ctx) => {
+      const path = field(ctx.body, 'path')
+      const ms = field(ctx.body, 'ms')
+      if (typeof path !== 'string' || !path.startsWith('/')) return withStatus(400, refuse('path 须为以 / 开头的路径'))
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+        return withStatus(400, refuse(`ms 须为 0 到 ${MAX_DELAY_MS} 之间的数字`))
+      }
+      backend.setDelay(path, ms)
+      return ok(true)
+    })
+    .get('/__demo/requests', () => bare(backend.requests))
+}

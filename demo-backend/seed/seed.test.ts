@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { agentOfUser, userFromHeaders } from '../core/auth'
+import { checkPassword } from '../core/password'
+import { signToken } from '../core/token'
+import { createState, publicUser } from '../state'
+import { accounts, enterprise, stores } from './accounts'
+
+describe('seed data', () => {
+  it('is the same on every start', () => {
+    expect(createState()).toEqual(createState())
+  })
+
+  it('has two agents of 澜舍地产 in its two stores and one user who is not an agent', () => {
+    const state = createState()
+    expect(state.enterprises.map((e) => e.Name)).toEqual(['澜舍地产'])
+    expect(state.stores).toHaveLength(2)
+    expect(state.agents).toHaveLength(2)
+    for (const a of state.agents) {
+      expect(a.EnterpriseId).toBe(enterprise.EnterpriseId)
+      expect(stores.map((s) => s.StoreId)).toContain(a.StoreId)
+    }
+    expect(new Set(state.agents.map((a) => a.StoreId)).size).toBe(2)
+    const nonAgents = state.users.filter((u) => !agentOfUser(state, u))
+    expect(nonAgents.map((u) => u.UserName)).toEqual(['user01'])
+  })
+
+  it('holds consistent listings: each with its flat, owner and a holder who is an agent', () => {
+    const state = createState()
+    const sales = state.houseTrades.filter((t) => t.TradeType === 'SecondForSale')
+    const rents = state.houseTrades.filter((t) => t.TradeType === 'Rent')
+    expect(sales.length).toBeGreaterThanOrEqual(20)
+    expect(rents.length).toBeGreaterThanOrEqual(8)
+    const ids = state.houseTrades.map((t) => t.TradeId)
+    expect(new Set(ids).size).toBe(ids.length)
+    for (const t of state.houseTrades) {
+      const source = state.houseSources.find((s) => s.HouseSourceId === t.HouseSourceId)
+      expect(source, t.TradeId).toBeDefined()
+      expect(state.communities.some((c) => c.CommunityId === source!.CommunityId)).toBe(true)
+      expect(state.proprietors.some((p) => p.ProprietorId === t.ProprietorId)).toBe(true)
+      expect(state.agents.some((a) => a.AgentId === t.AgentId && a.Name === t.AgentName)).toBe(true)
+    }
+    // no flat has two listings of one kind
+    const kinds = state.houseTrades.map((t) => `${t.HouseSourceId}:${t.TradeType}`)
+    expect(new Set(kinds).size).toBe(kinds.length)
+    for (const agent of state.agents) expect(state.houseTrades.some((t) => t.AgentId === agent.AgentId)).toBe(true)
+  })
+
+  it('links customers, follow-ups and viewings to records that exist', () => {
+    const state = createState()
+    const customerIds = new Set(state.customers.map((c) => c.CustomerId))
+    for (const c of state.contacts.filter((x) => x.ObjectType === 'Customer'))
+      expect(customerIds.has(c.ObjectId)).toBe(true)
+    for (const v of state.houseVisits) {
+      expect(customerIds.has(v.CustomerId)).toBe(true)
+      expect(state.houseTrades.some((t) => t.TradeId === v.HouseTradeId && t.HouseSourceId === v.HouseSourceId)).toBe(
+        true,
+      )
+    }
+  })
+
+  it('keeps only password hashes, which the demo passwords match, and never hands them out', () => {
+    const state = createState()
+    for (const { user, password } of accounts) {
+      const stored = state.users.find((u) => u.UserId === user.UserId)!
+      expect(JSON.stringify(stored)).not.toContain(password)
+      expect(checkPassword(password, stored.PasswordSalt, stored.PasswordHash)).toBe(true)
+      expect(checkPassword(password + 'x', stored.PasswordSalt, stored.PasswordHash)).toBe(false)
+      expect(Object.keys(publicUser(stored))).not.toContain('PasswordHash')
+    }
+  })
+
+  it('resolves the signed-in user and agent from the Authorization header', () => {
+    const state = createState()
+    const [agentAccount, , plainAccount] = accounts
+    const agentUser = userFromHeaders(state, { authorization: `Bearer ${signToken(agentAccount.user.UserId)}` })
+    expect(agentUser?.UserName).toBe('agent01')
+    expect(agentOfUser(state, agentUser)?.AgentId).toBe(agentAccount.agent!.AgentId)
+    const plainUser = userFromHeaders(state, {
+      authorization: `Bearer ${signToken(plainAccount.user.UserId.toUpperCase())}`,
+    })
+    expect(plainUser?.UserName).toBe('user01')
+    expect(agentOfUser(state, plainUser)).toBeNull()
+  })
+})

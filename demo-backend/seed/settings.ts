@@ -1,0 +1,19 @@
+/**
+ * Settings of the demo backend. Each can be overridden by an environment variable; the defaults are
+ * demo values only (the demo never guards real data).
+ */
+export const DEFAULT_TOKEN_SECRET = 'lanshe-demo-token-secret-v1'
+
+/** Read at call time so a test (or a restart with another value) sees the current setting. */
+export function tokenSecret(): string {
+  return process.env.DEMO_TOKEN_SECRET || DEFAULT_TOKEN_SECRET
+}
+
+/** Longest hold-back that POST /__demo/delay accepts, in ms. */
+export const MAX_DELAY_MS = 120_000
+
+/** Largest request body read, in bytes. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024
+
+/** Most GUIDs one GetGuidList call hands out. */
+export const MAX_GUID_COUNT = 1000
