@@ -10,6 +10,10 @@ export async function installDemoHandle(): Promise<void> {
     // the hooks the placeholder pages saw, in order ("load pages/x")
     pageHooks: [] as string[],
     database: (await import('./common/sqlite')).database,
+    cache: (await import('./common/cache')).cache,
+    store: (await import('./store')).store,
+    zeRouter: (await import('./common/router')).zeRouter,
+    history: (await import('./common/history')).history,
   }
   ;(window as unknown as { __app: Record<string, unknown> }).__app = handle
 }

@@ -1,9 +1,39 @@
-import { createApp } from 'vue'
+import { createApp, type App, type Plugin } from 'vue'
 import { platform } from './platform'
+import { store } from './store'
+import { cache } from './common/cache'
+import { history } from './common/history'
+import { authGuard, zeRouter } from './common/router'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: typeof store
+    $cache: typeof cache
+    $zeRouter: typeof zeRouter
+    $history: typeof history
+  }
+}
+
+/** The shared services on every page and component; unit tests mount pages with the same plugin. */
+export const appServices: Plugin = {
+  install(app: App) {
+    Object.assign(app.config.globalProperties, {
+      $store: store,
+      $cache: cache,
+      $zeRouter: zeRouter,
+      $history: history,
+    })
+  },
+}
+
+/** Error reporter, default headers, avatar upload server lookup, request and response hooks. */
+function installRequestLayer(_app: App): void {
+  // comes with the request wrapper
+}
 
 /**
  * Start-up: runs once per process, before the root is mounted.
- *  1. load the shared modules (store, history, IM wrapper)
+ *  1. load the shared modules (store, history, IM wrapper): the imports above
  *  2. request hooks, error reporter, default headers, avatar upload server lookup
  *  3. the router's guard
  *  4. the shared services on every page
@@ -12,11 +42,30 @@ import { platform } from './platform'
 export async function startUp(): Promise<void> {
   const { default: AppRoot } = await import('./App.vue')
   const app = createApp(AppRoot)
+  installRequestLayer(app)
+  zeRouter.beforeEach(authGuard)
+  app.use(appServices)
+  app.use(store)
   app.mount('#app')
-  void platform
 }
+
+let launched = false
 
 /** The launch moment: once per process, after mount and before the entry page is ready. */
 export function launch(): void {
-  // orientation lock, then the signed-in reloads or the guest identity
+  if (launched) return
+  launched = true
+  platform.system.lockOrientation('portrait-primary')
+  if (store.getters.hasLogin) reloadSignedIn()
+  else setUpGuest()
+}
+
+/** IM login and the reloads of the current user and agent; nothing waits for them. */
+function reloadSignedIn(): void {
+  // comes with the request wrapper and the IM wrapper
+}
+
+/** The guest id header: the cached id, or one fetched once. */
+function setUpGuest(): void {
+  // comes with the request wrapper
 }

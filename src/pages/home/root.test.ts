@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
+import { mountPage } from '@/platform/testing'
+import { store } from '@/store'
+import { cache } from '@/common/cache'
+import { authGuard, zeRouter } from '@/common/router'
+import Root from './root.vue'
+
+type Call = { method: string; url: string }
+const calls = () => (platform.framework as unknown as { calls: Call[] }).calls
+
+beforeEach(() => {
+  store.commit('logout')
+  zeRouter.beforeEach(authGuard)
+  platform.framework.reLaunch('/pages/home/root')
+  calls().length = 0
+})
+
+describe('entry page', () => {
+  it('decides only when ready: signed in, it relaunches the home tab', async () => {
+    store.commit('setToken', 'Bearer t')
+    const page = await mountPage(Root, { route: 'pages/home/root', lifecycle: false })
+    await page.load()
+    await page.show()
+    expect(calls()).toEqual([])
+    await page.ready()
+    await page.ready()
+    expect(calls()).toEqual([{ method: 'reLaunch', url: '/pages/home/index' }])
+    expect(cache.getSync('_RedirectUrl')).toBeNull()
+  })
+
+  it('signed out, it remembers the home tab and replaces itself with the sign-in page', async () => {
+    await mountPage(Root, { route: 'pages/home/root' })
+    expect(calls()).toEqual([{ method: 'redirectTo', url: '/pages/passport/login' }])
+    expect(cache.getSync('_RedirectUrl')).toEqual({
+      name: '首页',
+      path: '/pages/home/index',
+      isTabbar: true,
+      mustAuthen: true,
+    })
+    expect(platform.framework.getCurrentPages().map((p) => p.route)).toEqual(['pages/passport/login'])
+  })
+})
