@@ -11,7 +11,8 @@ describe('parseDate', () => {
     ['2020/1/2 3:4:5', local(2020, 1, 2, 3, 4, 5)],
     // Fractions and the zone are ignored: the digits are read as local time.
     ['2020-01-02T03:04:05.123Z', local(2020, 1, 2, 3, 4, 5)],
-    [20210304, new Date(NaN)],
+    ['2021-03', new Date(NaN)],
+    [1614906423000, new Date(1614906423000)],
   ])('reads %s', (text, expected) => {
     expect(parseDate(text).getTime()).toEqual(expected.getTime())
   })

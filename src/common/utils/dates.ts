@@ -15,7 +15,7 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 /**
  * Reads a local date-time from its digit groups: year, month, day, hour, minute, second; a date alone is
  * midnight and groups after the sixth (fractions, a zone) are ignored. Empty input gives the shared
- * `defaultDateTime`. Fewer than three groups give an invalid date.
+ * `defaultDateTime`. A text of fewer than three groups gives an invalid date.
  */
 export function parseDate(value: DateInput): Date {
   if (!value) return config.consts.defaultDateTime
@@ -24,7 +24,8 @@ export function parseDate(value: DateInput): Date {
     .split(/[^0-9]+/)
     .filter((p) => p !== '')
     .map(Number)
-  if (parts.length < 3) return new Date(NaN)
+  // A lone number is no date-time text: it can only be epoch milliseconds (the chat's message times).
+  if (parts.length < 3) return typeof value === 'number' ? new Date(value) : new Date(NaN)
   const [y, mo, d, h = 0, mi = 0, s = 0] = parts
   const date = new Date(y, mo - 1, d, h, mi, s)
   // The constructor maps years 0 to 99 onto 1900 to 1999.
