@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createWebDevice, recordingType } from './web'
+
+/** The file input the chooser put on the page. */
+function chooserInput(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>('input[type=file]')
+  if (!input) throw new Error('no chooser open')
+  return input
+}
+
+function choose(input: HTMLInputElement, files: File[]) {
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  input.dispatchEvent(new Event('change'))
+}
+
+const picture = (name: string, type = 'image/png') => new File([new Uint8Array(10)], name, { type })
+
+describe('image chooser', () => {
+  it('answers at most `count` pictures as object addresses, and removes its input', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const createObjectURL = vi.spyOn(URL, 'createObjectURL').mockImplementation((f) => `blob:test/${(f as File).name}`)
+    const device = createWebDevice({ demo: false })
+    const result = device.chooseImage({ count: 2, sourceType: ['album', 'camera'] })
+    const input = chooserInput()
+    expect(input.accept).toBe('image/*')
+    expect(input.multiple).toBe(true)
+    expect(input.hasAttribute('capture')).toBe(false)
+    choose(input, [
+      picture('a.png'),
+      picture('notes.txt', 'text/plain'),
+      picture('b.jpg', 'image/jpeg'),
+      picture('c.png'),
+    ])
+    const { tempFilePaths, tempFiles } = await result
+    expect(tempFilePaths).toEqual(['blob:test/a.png', 'blob:test/b.jpg'])
+    expect(tempFiles[1]).toMatchObject({ name: 'b.jpg', size: 10, type: 'image/jpeg' })
+    expect(createObjectURL).toHaveBeenCalledTimes(2)
+    expect(document.querySelector('input[type=file]')).toBeNull()
+    // The size of a chosen file is known without reading it again.
+    await expect(device.getFileInfo({ filePath: 'blob:test/b.jpg' })).resolves.toEqual({ size: 10 })
+  })
+
+  it('asks for the camera when only the camera is offered, one picture', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const device = createWebDevice({ demo: false })
+    const result = device.chooseImage({ count: 1, sourceType: ['camera'] })
+    const input = chooserInput()
+    expect(input.getAttribute('capture')).toBe('environment')
+    expect(input.multiple).toBe(false)
+    input.dispatchEvent(new Event('cancel'))
+    await expect(result).rejects.toMatchObject({ code: 'cancel', errMsg: 'chooseImage:fail cancel' })
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it('a choice without any picture counts as cancelled', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const fail = vi.fn()
+    const result = createWebDevice({ demo: false }).chooseImage({ fail })
+    choose(chooserInput(), [picture('a.pdf', 'application/pdf')])
+    await expect(result).rejects.toMatchObject({ code: 'cancel' })
+    expect(fail).toHaveBeenCalledOnce()
+  })
+})
+
+describe('phone call and outside addresses', () => {
+  it('refuses a number without digits and opens nothing', async () => {
+    const device = createWebDevice({ demo: false })
+    await expect(device.makePhoneCall({ phoneNumber: '   ' })).rejects.toMatchObject({
+      errMsg: 'makePhoneCall:fail invalid phone number',
+    })
+  })
+
+  it('opens only web and store addresses', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const device = createWebDevice({ demo: false })
+    await device.openURL({ url: 'https://example.com/app.apk' })
+    expect(open).toHaveBeenCalledWith('https://example.com/app.apk', '_blank', 'noopener')
+    await expect(device.openURL({ url: 'javascript:alert(1)' })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^openURL:fail/),
+    })
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('browser limits', () => {
+  it('cannot keep files or install packages outside the demo', async () => {
+    const device = createWebDevice({ demo: false })
+    await expect(device.saveFile({ tempFilePath: 'blob:x' })).rejects.toMatchObject({ code: 'unsupported' })
+    await expect(device.installPackage({ filePath: 'blob:x', force: true })).rejects.toMatchObject({
+      code: 'unsupported',
+    })
+    await expect(
+      createWebDevice({ demo: true }).installPackage({ filePath: 'blob:x', force: true }),
+    ).resolves.toBeUndefined()
+  })
+})
+
+describe('recording format', () => {
+  it.each([
+    ['aac', ['audio/webm', 'audio/mp4'], 'audio/mp4'],
+    ['aac', ['audio/webm;codecs=opus', 'audio/webm'], 'audio/webm;codecs=opus'],
+    ['mp3', ['audio/mpeg', 'audio/webm'], 'audio/mpeg'],
+    ['amr', ['audio/ogg;codecs=opus'], 'audio/ogg;codecs=opus'],
+    ['aac', [], ''],
+  ])('%s with %j → %j', (format, supported, expected) => {
+    expect(recordingType(format, (t) => supported.includes(t))).toBe(expected)
+  })
+})
