@@ -15,14 +15,14 @@ export function formatMessage(message: unknown, separator = ''): string {
 }
 
 /**
- * The path with the parameters as a query ("?" or, when the path holds one, "&"). Values are
- * percent-encoded, as the page framework decodes them once, so every text arrives as it was passed.
+ * The path with the parameters as a query ("?" or, when the path holds one, "&"). Values are written as
+ * they are (a missing one as empty text): the router encodes what it hands to the page framework.
  */
 export function formatUrl(path = '/', params?: unknown): string {
   const base = path || '/'
   if (!isRecord(params)) return base
   const query = Object.entries(params)
-    .map(([name, value]) => name + '=' + encodeURIComponent(asText(value)))
+    .map(([name, value]) => name + '=' + asText(value))
     .join('&')
   return base + (base.includes('?') ? '&' : '?') + query
 }
