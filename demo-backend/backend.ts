@@ -7,7 +7,7 @@ import type { Answer, Context, Router } from './core/router'
 import { serveFile } from './files'
 import { controlRoutes } from './routes/demo'
 import { apiRoutes } from './routes'
-import { MAX_BODY_BYTES } from './seed/settings'
+import { MAX_BODY_BYTES, MAX_LOGGED_REQUESTS } from './seed/settings'
 import { createState, type DemoState } from './state'
 
 /** One API request as browser tests see it in GET /__demo/requests. */
@@ -124,7 +124,11 @@ export function createDemoBackend(): DemoBackend {
             ),
             body,
           }
-      if (entry) requests.push(entry)
+      if (entry) {
+        requests.push(entry)
+        // a long manual session keeps only the newest entries
+        if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS)
+      }
 
       const user = userFromHeaders(state, req.headers)
       const ctx: Context = {

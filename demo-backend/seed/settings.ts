@@ -17,3 +17,6 @@ export const MAX_BODY_BYTES = 20 * 1024 * 1024
 
 /** Most GUIDs one GetGuidList call hands out. */
 export const MAX_GUID_COUNT = 1000
+
+/** Entries the request log keeps between two resets (the oldest go first). */
+export const MAX_LOGGED_REQUESTS = 2000

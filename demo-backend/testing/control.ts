@@ -1,0 +1,20 @@
+import type { APIRequestContext } from '@playwright/test'
+import type { LoggedRequest } from '../backend'
+
+// For browser tests: the demo backend's control routes, typed. Pass `page.request`.
+
+/** The API requests the backend received since the last reset, oldest first. */
+export async function demoRequests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
+  const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[]
+  return path ? log.filter((r) => r.path === path) : log
+}
+
+/** Holds back the answers of `path` by `ms` (0 removes the delay). */
+export async function delayPath(request: APIRequestContext, path: string, ms: number): Promise<void> {
+  const r = await request.post('/__demo/delay', { data: { path, ms } })
+  if (!r.ok()) throw new Error(`delay refused: ${await r.text()}`)
+}
+
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  await request.post('/__demo/reset')
+}
