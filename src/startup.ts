@@ -1,14 +1,18 @@
 import { createApp, type App, type Plugin } from 'vue'
 import { platform } from './platform'
 import { store } from './store'
+import { config } from './common/config'
 import { cache } from './common/cache'
+import { utils } from './common/utils'
 import { history } from './common/history'
 import { authGuard, zeRouter } from './common/router'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $store: typeof store
+    $config: typeof config
     $cache: typeof cache
+    $utils: typeof utils
     $zeRouter: typeof zeRouter
     $history: typeof history
   }
@@ -19,7 +23,9 @@ export const appServices: Plugin = {
   install(app: App) {
     Object.assign(app.config.globalProperties, {
       $store: store,
+      $config: config,
       $cache: cache,
+      $utils: utils,
       $zeRouter: zeRouter,
       $history: history,
     })

@@ -1,10 +1,11 @@
 import { platform } from '@/platform'
 import { cache } from './cache'
 import { routes, routePaths } from './routes'
+import { config } from './config'
+import { formatUrl } from './utils/text'
 import { store } from '@/store'
 import type { NavigationGuard, RouteMethod, RouteParams, RouteRecord, RouteTable, RouteTarget } from './types/route'
 
-const CACHE_REDIRECT_URL = '_RedirectUrl'
 const BARE_PATH_NAME = '路由对象'
 
 let guard: NavigationGuard | null = null
@@ -61,16 +62,6 @@ export const zeRouter = {
 
 export type ZeRouter = typeof zeRouter
 
-// Stands in for the utilities' page address until they land: values written as they are.
-function formatUrl(path: string, params?: unknown): string {
-  const base = path || '/'
-  if (!params || typeof params !== 'object' || Array.isArray(params)) return base
-  const query = Object.entries(params as Record<string, unknown>)
-    .map(([name, value]) => `${name}=${value}`)
-    .join('&')
-  return base + (base.includes('?') ? '&' : '?') + query
-}
-
 function pagePathOf(address: string): string {
   return address.split('?')[0].replace(/^\//, '')
 }
@@ -80,7 +71,7 @@ function currentPagePath(): string | undefined {
   return pages.length ? pages[pages.length - 1].route : undefined
 }
 
-/** Each value percent-encoded once, so "&", "=", "#" or "?" in a keyword reach the page unchanged. */
+/** A copy with each value percent-encoded once, so "&", "=", "#" or "?" in a keyword reach the page unchanged. */
 function encodedParams(param: RouteParams | undefined): unknown {
   if (!param || typeof param !== 'object' || Array.isArray(param)) return param
   const copy: Record<string, unknown> = {}
@@ -103,7 +94,7 @@ export const authGuard: NavigationGuard = (method, route) => {
     return
   }
   if (route.mustAuthen && !hasLogin) {
-    cache.setSync(CACHE_REDIRECT_URL, route)
+    cache.setSync(config.keys.cacheRedirectUrl, route)
     platform.framework.navigateTo({ url: routes.login.path })
     return
   }

@@ -1,13 +1,11 @@
 import { createStore, type Store } from 'vuex'
 import { platform } from '@/platform'
 import { cache } from '@/common/cache'
+import { config } from '@/common/config'
 import type { Agent, User } from '@/common/types/user'
 import { imUser, type ImUserState } from './modules/imUser'
 import { conversation, type ConversationState } from './modules/conversation'
 
-const CACHE_TOKEN = '_Token'
-const CACHE_CURRENT_USER = '_CurrentUser'
-const CACHE_CURRENT_AGENT = '_CurrentAgent'
 /** 30 days. */
 const TOKEN_LIFETIME = 2592000
 
@@ -32,11 +30,11 @@ function cachedRecord<T>(key: string): Partial<T> {
 export function readSignInState(): RootState {
   // main.ts installs the platform before this module loads; unit tests import it first and build their own.
   if (!platform.storage) return { token: '', currentUser: {}, currentAgent: {} }
-  const token = cache.getSync(CACHE_TOKEN)
+  const token = cache.getSync(config.keys.cacheToken)
   return {
     token: typeof token === 'string' ? token : '',
-    currentUser: cachedRecord<User>(CACHE_CURRENT_USER),
-    currentAgent: cachedRecord<Agent>(CACHE_CURRENT_AGENT),
+    currentUser: cachedRecord<User>(config.keys.cacheCurrentUser),
+    currentAgent: cachedRecord<Agent>(config.keys.cacheCurrentAgent),
   }
 }
 
@@ -50,7 +48,7 @@ export function createAppStore(): Store<AppState> {
     mutations: {
       setToken(state, token: string) {
         state.token = token
-        cache.setSync(CACHE_TOKEN, token, TOKEN_LIFETIME)
+        cache.setSync(config.keys.cacheToken, token, TOKEN_LIFETIME)
       },
       // The user and agent loads keep the cached copies.
       setCurrentUser(state, user: User) {
