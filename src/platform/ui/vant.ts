@@ -14,9 +14,20 @@ function once<T>(load: () => Promise<T>, retry: () => void): Promise<T> {
   return promise
 }
 
+// The popup's style sheet must come before those of the widgets built on it (toast, dialog, sheets,
+// preview), which override some of its rules with equal weight: load it first, then theirs.
+let popupStyle: Promise<unknown> | undefined
+function afterPopupStyle<T>(style: () => Promise<T>): Promise<T> {
+  popupStyle ??= once(
+    () => import('vant/es/popup/style'),
+    () => (popupStyle = undefined),
+  )
+  return popupStyle.then(style)
+}
+
 export function loadToast(): Promise<typeof import('vant/es/toast')> {
   toast ??= once(
-    () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m),
+    () => Promise.all([import('vant/es/toast'), afterPopupStyle(() => import('vant/es/toast/style'))]).then(([m]) => m),
     () => (toast = undefined),
   )
   return toast
@@ -24,7 +35,8 @@ export function loadToast(): Promise<typeof import('vant/es/toast')> {
 
 export function loadDialog(): Promise<typeof import('vant/es/dialog')> {
   dialog ??= once(
-    () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m),
+    () =>
+      Promise.all([import('vant/es/dialog'), afterPopupStyle(() => import('vant/es/dialog/style'))]).then(([m]) => m),
     () => (dialog = undefined),
   )
   return dialog
@@ -32,7 +44,10 @@ export function loadDialog(): Promise<typeof import('vant/es/dialog')> {
 
 export function loadActionSheet(): Promise<typeof import('vant/es/action-sheet')> {
   actionSheet ??= once(
-    () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m),
+    () =>
+      Promise.all([import('vant/es/action-sheet'), afterPopupStyle(() => import('vant/es/action-sheet/style'))]).then(
+        ([m]) => m,
+      ),
     () => (actionSheet = undefined),
   )
   return actionSheet
@@ -44,8 +59,7 @@ export function loadDatePicker(): Promise<[typeof import('vant/es/popup'), typeo
       Promise.all([
         import('vant/es/popup'),
         import('vant/es/date-picker'),
-        import('vant/es/popup/style'),
-        import('vant/es/date-picker/style'),
+        afterPopupStyle(() => import('vant/es/date-picker/style')),
       ]).then(([popup, picker]) => [popup, picker] as [typeof popup, typeof picker]),
     () => (datePicker = undefined),
   )
@@ -54,7 +68,10 @@ export function loadDatePicker(): Promise<[typeof import('vant/es/popup'), typeo
 
 export function loadImagePreview(): Promise<typeof import('vant/es/image-preview')> {
   imagePreview ??= once(
-    () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m),
+    () =>
+      Promise.all([import('vant/es/image-preview'), afterPopupStyle(() => import('vant/es/image-preview/style'))]).then(
+        ([m]) => m,
+      ),
     () => (imagePreview = undefined),
   )
   return imagePreview
