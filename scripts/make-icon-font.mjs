@@ -225,14 +225,14 @@ function aperture() {
   return parts
 }
 
+// Installs the pinned tools unless that exact version of each is already in the tool folder.
 function ensureTools() {
-  const probe = join(TOOLS, 'node_modules/svg2ttf/package.json')
-  if (
-    existsSync(probe) &&
-    PACKAGES.every((p) => existsSync(join(TOOLS, 'node_modules', p.slice(0, p.lastIndexOf('@')))))
-  ) {
-    return
+  const installed = (spec) => {
+    const at = spec.lastIndexOf('@')
+    const file = join(TOOLS, 'node_modules', spec.slice(0, at), 'package.json')
+    return existsSync(file) && JSON.parse(readFileSync(file, 'utf8')).version === spec.slice(at + 1)
   }
+  if (PACKAGES.every(installed)) return
   mkdirSync(TOOLS, { recursive: true })
   execFileSync('npm', ['install', '--prefix', TOOLS, '--no-save', '--no-audit', '--no-fund', ...PACKAGES], {
     stdio: 'inherit',
