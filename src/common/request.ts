@@ -1,0 +1,164 @@
+import { platform } from '@/platform'
+import type { HttpMethod } from '@/platform/http/types'
+
+/** The time-out of every call, as the page manifest gives it. */
+export const REQUEST_TIMEOUT = 60000
+
+export type HeaderSet = Record<string, string>
+
+export interface RequestOptions {
+  /** GET: the query fields; other verbs: the body (a record, a list or a single value). */
+  data?: unknown
+  /** HeaderSet for this call alone, over the default set. */
+  header?: HeaderSet
+}
+
+/** One outgoing call as the request hook sees it, defaults already merged in. */
+export interface RequestConfig {
+  url: string
+  method: HttpMethod
+  header: HeaderSet
+  data?: unknown
+}
+
+/** One raw answer as the response hook sees it; `data` is the body text, parsed after the hook. */
+export interface RawResponse {
+  statusCode: number
+  header: HeaderSet
+  data: string
+}
+
+export type RequestHook = (config: RequestConfig) => RequestConfig
+/** Returns the response to pass it on, or false to drop it: the caller then never gets an answer. */
+export type ResponseHook = (response: RawResponse) => RawResponse | false
+
+/** An answer that arrived but is not JSON: it never reaches a caller as a success. */
+export class InvalidAnswerError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly url: string,
+  ) {
+    super(`invalid answer (HTTP ${statusCode})`)
+    this.name = 'InvalidAnswerError'
+  }
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+let defaults: HeaderSet = {}
+let requestHook: RequestHook | undefined
+let responseHook: ResponseHook | undefined
+
+function findName(headers: HeaderSet, name: string): string | undefined {
+  const lower = name.toLowerCase()
+  return Object.keys(headers).find((k) => k.toLowerCase() === lower)
+}
+
+/** `over` on top of `base`; a name in `over` replaces its namesake in `base` whatever its letter case. */
+function mergeHeaders(base: HeaderSet, over: HeaderSet | undefined): HeaderSet {
+  const out = { ...base }
+  for (const [name, value] of Object.entries(over ?? {})) {
+    const same = findName(out, name)
+    if (same !== undefined) delete out[same]
+    out[name] = value == null ? '' : String(value)
+  }
+  return out
+}
+
+function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (data === null || typeof data !== 'object') return url
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v !== undefined) params.append(k, fieldText(v))
+  }
+  const query = params.toString()
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function formBody(data: unknown): string {
+  if (data === null || data === undefined) return ''
+  if (typeof data !== 'object') return String(data)
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) params.append(k, fieldText(v))
+  return params.toString()
+}
+
+function isForm(header: HeaderSet): boolean {
+  const name = findName(header, 'content-type')
+  return name !== undefined && header[name].toLowerCase().startsWith(FORM_TYPE)
+}
+
+function send<T>(method: HttpMethod, url: string, options: RequestOptions = {}): Promise<T> {
+  let config: RequestConfig = { url, method, header: mergeHeaders(defaults, options.header), data: options.data }
+  if (requestHook) config = requestHook(config) ?? config
+
+  let address = config.url
+  let body: string | undefined
+  const header = { ...config.header }
+  if (method === 'GET') address = withQuery(config.url, config.data)
+  else if (isForm(header)) body = formBody(config.data)
+  else if (config.data !== undefined) {
+    body = JSON.stringify(config.data)
+    if (findName(header, 'content-type') === undefined) header['content-type'] = 'application/json'
+  }
+
+  return new Promise<T>((resolve, reject) => {
+    const task = platform.http.request({ url: address, method, headers: header, body, timeout: REQUEST_TIMEOUT })
+    task.promise.then((res) => {
+      let raw: RawResponse | false = { statusCode: res.statusCode, header: res.headers, data: res.text }
+      if (responseHook) raw = responseHook(raw)
+      // Dropped: this promise is left to the garbage collector, unsettled.
+      if (raw === false) return
+      try {
+        resolve(JSON.parse(raw.data) as T)
+      } catch {
+        reject(new InvalidAnswerError(raw.statusCode, address))
+      }
+    }, reject)
+  })
+}
+
+/** The one request wrapper every backend JSON call goes through. */
+export const request = {
+  /** Merges the given headers into the default set; a header given "" is sent with "". */
+  setConfig(options: { header?: HeaderSet }): void {
+    defaults = mergeHeaders(defaults, options.header)
+  },
+  /** A copy of the default headers. */
+  getHeaders(): HeaderSet {
+    return { ...defaults }
+  },
+  interceptors: {
+    request(hook: RequestHook | undefined): void {
+      requestHook = hook
+    },
+    response(hook: ResponseHook | undefined): void {
+      responseHook = hook
+    },
+  },
+  get<T = any>(url: string, options?: RequestOptions): Promise<T> {
+    return send<T>('GET', url, options)
+  },
+  post<T = any>(url: string, options?: RequestOptions): Promise<T> {
+    return send<T>('POST', url, options)
+  },
+  put<T = any>(url: string, options?: RequestOptions): Promise<T> {
+    return send<T>('PUT', url, options)
+  },
+  del<T = any>(url: string, options?: RequestOptions): Promise<T> {
+    return send<T>('DELETE', url, options)
+  },
+}
+
+/** Back to an empty default set and no hooks (tests). */
+export function resetRequest(): void {
+  defaults = {}
+  requestHook = undefined
+  responseHook = undefined
+}
