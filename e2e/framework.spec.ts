@@ -106,7 +106,7 @@ test('the tab bar shows the badge text "0" and switches tabs', async ({ page }) 
   await page.locator('.fw-tabbar__item', { hasText: '首页' }).click()
   await expect.poll(() => hooks(page)).toEqual(['hide pages/user/index', 'show pages/home/index'])
   await expect(page.locator('.fw-tabbar__item[data-index="1"] .fw-tabbar__badge')).toHaveText('0')
-  await page.screenshot({ path: 'test-results/home-tab.png' })
+  await page.screenshot({ path: test.info().outputPath('home-tab.png') })
 })
 
 test('every page of the manifest opens', async ({ page }) => {
