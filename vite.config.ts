@@ -3,9 +3,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './build/rpx'
 import { demoBackend } from './demo-backend/plugin'
+import { staticDir } from './build/static-dir'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ...(mode === 'demo' ? [demoBackend()] : [])],
+  plugins: [vue(), staticDir('src/static'), ...(mode === 'demo' ? [demoBackend()] : [])],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
