@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { platform } from '@/platform'
+import { createFakeFramework } from './fake'
+import { onBackPress, onLoad, onReady, usePage } from './hooks'
+import PageHost from './PageHost.vue'
+import type { PageDefinition, PageManifest, PageStyle } from './types'
+
+const log: string[] = []
+const Page = defineComponent({
+  setup() {
+    const page = usePage()!
+    onLoad(() => log.push(`load ${page.route}`))
+    // What was on screen when onReady ran tells whether it came after the first render.
+    onReady(() =>
+      log.push(`ready ${page.route} ${document.querySelector(`[data-page="${page.route}"]`) ? 'rendered' : 'not'}`),
+    )
+    onBackPress(() => page.route === 'keep')
+    return () => h('p', { 'data-page': page.route }, page.route)
+  },
+})
+const def = (path: string, style: Partial<PageStyle> = {}): PageDefinition => ({
+  path,
+  component: () => Promise.resolve({ default: Page }),
+  style: { navigationBarTitleText: `title ${path}`, ...style },
+})
+const manifest: PageManifest = {
+  appName: 'test',
+  pages: [def('entry', { customNavigation: true }), def('tab', { customNavigation: true }), def('x'), def('keep')],
+  globalStyle: {
+    navigationBarTextStyle: 'black',
+    navigationBarTitleText: 't',
+    navigationBarBackgroundColor: '#ffffff',
+    backgroundColor: '#ffffff',
+    animationType: 'none',
+    bounce: 'none',
+  },
+  tabBar: {
+    color: '#b5bccf',
+    selectedColor: '#1088f1',
+    backgroundColor: '#f8f8f8',
+    borderColor: 'rgba(255,255,255,0.4)',
+    height: '50px',
+    list: [
+      { pagePath: 'tab', text: 'T0', iconPath: '', selectedIconPath: '' },
+      { pagePath: 'entry', text: 'T1', iconPath: '', selectedIconPath: '' },
+    ],
+  },
+  subPages: [],
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+}
+
+async function settle() {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 5))
+  await flushPromises()
+}
+
+async function mountHost() {
+  log.length = 0
+  const fw = createFakeFramework({ manifest })
+  platform.framework = fw
+  const host = mount(PageHost, { attachTo: document.body })
+  await settle()
+  return { fw, host }
+}
+
+describe('page host', () => {
+  it('opens the entry page and fires onReady after its first render', async () => {
+    const { host } = await mountHost()
+    expect(log).toEqual(['load entry', 'ready entry rendered'])
+    host.unmount()
+  })
+
+  it('keeps covered pages mounted and hidden; draws the title bar with a back arrow', async () => {
+    const { fw, host } = await mountHost()
+    fw.navigateTo('/x')
+    await settle()
+    const frames = host.findAll('.fw-page')
+    expect(frames.map((f) => [f.attributes('data-route'), f.isVisible()])).toEqual([
+      ['entry', false],
+      ['x', true],
+    ])
+    expect(frames[0].find('.fw-titlebar').exists()).toBe(false)
+    expect(frames[1].find('.fw-titlebar__title').text()).toBe('title x')
+    await frames[1].find('.fw-titlebar__back').trigger('click')
+    expect(fw.getCurrentPages().map((p) => p.route)).toEqual(['entry'])
+    host.unmount()
+  })
+
+  it('the back arrow leaves a page only when onBackPress does not keep it', async () => {
+    const { fw, host } = await mountHost()
+    fw.navigateTo('/keep')
+    await settle()
+    await host.find('.fw-page[data-route="keep"] .fw-titlebar__back').trigger('click')
+    expect(fw.getCurrentPages().map((p) => p.route)).toEqual(['entry', 'keep'])
+    host.unmount()
+  })
+
+  it('shows the tab bar on tab pages with the badge text, and switches tabs from it', async () => {
+    const { fw, host } = await mountHost()
+    expect(host.find('.fw-tabbar').exists()).toBe(true)
+    fw.setTabBarBadge({ index: 0, text: '0' })
+    await settle()
+    expect(host.find('.fw-tabbar__item[data-index="0"] .fw-tabbar__badge').text()).toBe('0')
+    await host.find('.fw-tabbar__item[data-index="0"]').trigger('click')
+    await settle()
+    expect(fw.getCurrentPages().map((p) => p.route)).toEqual(['tab'])
+    fw.reLaunch('/x')
+    await settle()
+    expect(host.find('.fw-tabbar').exists()).toBe(false)
+    host.unmount()
+  })
+})
