@@ -137,3 +137,59 @@ test('a query value arrives exactly as it was passed', async ({ page }) => {
   const placeholder = shown(page, 'pages/about/about').locator('.page-placeholder')
   await expect(placeholder).toHaveAttribute('data-options', JSON.stringify({ k: 'a&b=c#d', n: '1' }))
 })
+
+test('pulling a page down that declares it refreshes until stopPullDownRefresh', async ({ page }) => {
+  await start(page)
+  await fw(page, `fw.navigateTo('/pages/customer/list')`)
+  await expect.poll(() => hooks(page)).toContain('ready pages/customer/list')
+  const scroller = shown(page, 'pages/customer/list').locator('.fw-page__scroll')
+  // A finger dragged 200 px down from the top of the page.
+  await scroller.evaluate((el) => {
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: at(100), bubbles: true, cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: at(300), bubbles: true, cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
+  })
+  const spinner = scroller.locator('.fw-page__spinner')
+  await expect(spinner).toHaveAttribute('data-refreshing', 'true')
+  expect(await hooks(page)).toContain('pullDownRefresh pages/customer/list')
+  await fw(page, `fw.stopPullDownRefresh()`)
+  await expect(spinner).toHaveAttribute('data-refreshing', 'false')
+})
+
+test('the home tab shows its update pop-up over the window and calls back when shown', async ({ page }) => {
+  await start(page)
+  const pop = page.locator('[data-subpage="subnvue-app-update"]')
+  await expect(pop).toBeHidden()
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        (
+          window as unknown as {
+            __app: {
+              platform: {
+                framework: { getSubNVueById(id: string): { show(a: string, d: number, cb: () => void): void } }
+              }
+            }
+          }
+        ).__app.platform.framework
+          .getSubNVueById('subnvue-app-update')!
+          .show('fade-in', 300, done),
+      ),
+  )
+  await expect(pop).toBeVisible()
+  expect(await pop.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 })
+  await expect(pop).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)')
+  await fw(page, `fw.getSubNVueById('subnvue-app-update').hide('none', 300)`)
+  await expect(pop).toBeHidden()
+})
+
+test('on a wide window the app is a phone-width column with --rpx from its width', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 800 })
+  await start(page)
+  const box = await page.locator('.fw-host').boundingBox()
+  expect(box).toMatchObject({ x: 360, width: 480 })
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx'))).toBe(
+    `${480 / 750}px`,
+  )
+})
