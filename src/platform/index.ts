@@ -8,6 +8,7 @@ import type { FeedbackService } from './ui/types'
 import type { DeviceService } from './device/types'
 import type { SocialService } from './social/types'
 import type { MapsService } from './maps/types'
+import type { ImService } from './im/types'
 
 /** Our stand-in for the phone platform: one object per platform interface. */
 export interface Platform {
@@ -21,6 +22,7 @@ export interface Platform {
   device: DeviceService
   social: SocialService
   maps: MapsService
+  im: ImService
   /** Resolves once the platform can be used (secrets loaded from their store). */
   ready(): Promise<void>
 }
@@ -46,4 +48,5 @@ export type {
   DeviceService,
   SocialService,
   MapsService,
+  ImService,
 }

@@ -11,6 +11,8 @@ import { createWebSocial } from './social/web'
 import { createWebMaps } from './maps/web'
 import { createFakeSocial } from './social/fake'
 import { createFakeMaps } from './maps/fake'
+import { createWebIm } from './im/web'
+import { createFakeIm } from './im/fake'
 
 export interface WebPlatformOptions {
   /** Demo builds: outside services that cannot be reached here are served by in-browser fakes. */
@@ -30,6 +32,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     device: createWebDevice(),
     social: options.demo ? createFakeSocial() : createWebSocial(),
     maps: options.demo ? createFakeMaps() : createWebMaps(),
+    im: options.demo ? createFakeIm() : createWebIm(),
     ready: async () => {
       await (storage as { ready?: () => Promise<void> }).ready?.()
     },

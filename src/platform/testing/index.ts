@@ -9,6 +9,7 @@ import { createFakeUi } from '../ui/fake'
 import { createFakeDevice } from '../device/fake'
 import { createFakeSocial } from '../social/fake'
 import { createFakeMaps } from '../maps/fake'
+import { createFakeIm } from '../im/fake'
 
 /** A whole in-memory platform; each member keeps its fake's own type so tests can drive it. */
 export function createTestPlatform() {
@@ -23,6 +24,7 @@ export function createTestPlatform() {
     device: createFakeDevice(),
     social: createFakeSocial(),
     maps: createFakeMaps(),
+    im: createFakeIm(),
     ready: () => Promise.resolve(),
   }
   return p satisfies Platform

@@ -1,0 +1,282 @@
+import {
+  IM_EVENTS,
+  IM_TYPES,
+  IM_UPLOAD_PLUGIN_KEY,
+  type ImClient,
+  type ImClientConversation,
+  type ImClientMessage,
+  type ImError,
+  type ImEventHandler,
+  type ImMessageOptions,
+  type ImMessagePayload,
+  type ImNamespace,
+  type ImUserProfile,
+} from './types'
+
+function imError(code: number, message: string): ImError {
+  const e = new Error(message) as ImError
+  e.name = 'ImError'
+  e.code = code
+  return e
+}
+
+const later = (fn: () => void) => void Promise.resolve().then(fn)
+
+const previewOf = (m: ImClientMessage): string =>
+  ({
+    [IM_TYPES.MSG_TEXT]: m.payload.text ?? '',
+    [IM_TYPES.MSG_IMAGE]: '[图片]',
+    [IM_TYPES.MSG_AUDIO]: '[语音]',
+    [IM_TYPES.MSG_VIDEO]: '[视频]',
+    [IM_TYPES.MSG_CUSTOM]: '[自定义消息]',
+  })[m.type] ?? ''
+
+export interface FakeImCall {
+  op: string
+  args: unknown[]
+}
+
+/**
+ * An in-memory client with the SDK's interface and constant values, for demo builds and tests: one user
+ * signs in with any non-empty signature; messages to a peer are kept per conversation. Tests drive it
+ * through `refuseLogin`, `receive`, `emit` and read `calls`.
+ */
+export function createFakeImClient() {
+  const handlers = new Map<string, ImEventHandler[]>()
+  const profiles = new Map<string, ImUserProfile>()
+  const conversations = new Map<string, ImClientConversation>()
+  const messages = new Map<string, ImClientMessage[]>()
+  const calls: FakeImCall[] = []
+  let userID = ''
+  let refusal: ImError | undefined
+  let seq = 0
+
+  const record = (op: string, ...args: unknown[]) => void calls.push({ op, args })
+  const needLogin = () => {
+    if (!userID) throw imError(2024, 'not logged in')
+  }
+  function emit(name: string, data?: unknown): void {
+    for (const h of [...(handlers.get(name) ?? [])]) h({ name, data })
+  }
+  const profileOf = (id: string): ImUserProfile =>
+    profiles.get(id) ?? { userID: id, nick: '', avatar: '', selfSignature: '', profileCustomField: [] }
+  const list = () => [...conversations.values()].sort((a, b) => b.lastMessage.lastTime - a.lastMessage.lastTime)
+
+  function store(m: ImClientMessage, unread: boolean): void {
+    const rows = messages.get(m.conversationID) ?? []
+    rows.push(m)
+    messages.set(m.conversationID, rows)
+    const peer = m.flow === 'out' ? m.to : m.from
+    const conv = conversations.get(m.conversationID)
+    conversations.set(m.conversationID, {
+      conversationID: m.conversationID,
+      type: IM_TYPES.CONV_C2C,
+      subType: '',
+      unreadCount: (conv?.unreadCount ?? 0) + (unread ? 1 : 0),
+      avatar: profileOf(peer).avatar,
+      userProfile: profileOf(peer),
+      lastMessage: {
+        lastTime: m.time,
+        lastSequence: ++seq,
+        fromAccount: m.from,
+        messageForShow: previewOf(m),
+        type: m.type,
+        isRevoked: false,
+        payload: m.payload,
+      },
+      groupProfile: {},
+      groupAtInfoList: [],
+    })
+  }
+
+  function create(type: string, o: ImMessageOptions): ImClientMessage {
+    needLogin()
+    const p = o.payload as ImMessagePayload & { file?: unknown }
+    const payload: ImMessagePayload =
+      type === IM_TYPES.MSG_IMAGE
+        ? { imageInfoArray: [{ url: String(p.file ?? '') }] }
+        : type === IM_TYPES.MSG_AUDIO
+          ? { url: String(p.file ?? ''), second: 1 }
+          : type === IM_TYPES.MSG_VIDEO
+            ? { videoUrl: String(p.file ?? ''), thumbUrl: '', videoSecond: 1 }
+            : { ...p }
+    o.onProgress?.(1)
+    return {
+      ID: `fake-${++seq}`,
+      conversationID: o.conversationType + o.to,
+      conversationType: o.conversationType,
+      from: userID,
+      to: o.to,
+      flow: 'out',
+      type,
+      payload,
+      time: Math.floor(Date.now() / 1000),
+      isRead: true,
+      status: 'unSend',
+    }
+  }
+
+  const client: ImClient = {
+    setLogLevel: (level) => record('setLogLevel', level),
+    registerPlugin: (plugins) => record('registerPlugin', plugins),
+    async login(o) {
+      record('login', o)
+      if (refusal) throw refusal
+      if (!o.userID || !o.userSig) throw imError(70001, 'userSig is empty')
+      const repeatLogin = userID === o.userID
+      userID = o.userID
+      if (!repeatLogin) later(() => emit(IM_EVENTS.SDK_READY))
+      return { code: 0, data: { repeatLogin } }
+    },
+    async logout() {
+      record('logout')
+      needLogin()
+      userID = ''
+      later(() => emit(IM_EVENTS.SDK_NOT_READY))
+      return { code: 0, data: {} }
+    },
+    async getMyProfile() {
+      needLogin()
+      return { code: 0, data: profileOf(userID) }
+    },
+    async updateMyProfile(o) {
+      needLogin()
+      const next = { ...profileOf(userID), ...o }
+      profiles.set(userID, next)
+      return { code: 0, data: next }
+    },
+    async getConversationList() {
+      needLogin()
+      return { code: 0, data: { conversationList: list() } }
+    },
+    async getConversationProfile(id) {
+      needLogin()
+      const found = conversations.get(id)
+      if (found) return { code: 0, data: { conversation: found } }
+      const peer = id.startsWith(IM_TYPES.CONV_C2C) ? id.slice(IM_TYPES.CONV_C2C.length) : ''
+      if (!peer || !profiles.has(peer)) throw imError(2500, 'user not found')
+      const fresh: ImClientConversation = {
+        conversationID: id,
+        type: IM_TYPES.CONV_C2C,
+        subType: '',
+        unreadCount: 0,
+        avatar: profileOf(peer).avatar,
+        userProfile: profileOf(peer),
+        lastMessage: { lastTime: 0, lastSequence: 0, fromAccount: '', messageForShow: '', type: '', isRevoked: false },
+        groupProfile: {},
+        groupAtInfoList: [],
+      }
+      conversations.set(id, fresh)
+      return { code: 0, data: { conversation: fresh } }
+    },
+    async deleteConversation(id) {
+      needLogin()
+      conversations.delete(id)
+      messages.delete(id)
+      later(() => emit(IM_EVENTS.CONVERSATION_LIST_UPDATED, list()))
+      return { code: 0, data: { conversationID: id } }
+    },
+    async getMessageList({ conversationID, nextReqMessageID = '', count = 15 }) {
+      needLogin()
+      const rows = messages.get(conversationID) ?? []
+      const end = nextReqMessageID ? rows.findIndex((m) => m.ID === nextReqMessageID) : rows.length
+      const stop = end < 0 ? 0 : end
+      const start = Math.max(0, stop - count)
+      return {
+        code: 0,
+        data: {
+          messageList: rows.slice(start, stop),
+          nextReqMessageID: start > 0 ? rows[start].ID : '',
+          isCompleted: start === 0,
+        },
+      }
+    },
+    async setMessageRead({ conversationID }) {
+      needLogin()
+      const conv = conversations.get(conversationID)
+      if (conv) conv.unreadCount = 0
+      return { code: 0, data: {} }
+    },
+    createTextMessage: (o) => create(IM_TYPES.MSG_TEXT, o),
+    createImageMessage: (o) => create(IM_TYPES.MSG_IMAGE, o),
+    createAudioMessage: (o) => create(IM_TYPES.MSG_AUDIO, o),
+    createVideoMessage: (o) => create(IM_TYPES.MSG_VIDEO, o),
+    createCustomMessage: (o) => create(IM_TYPES.MSG_CUSTOM, o),
+    async sendMessage(message) {
+      record('sendMessage', message)
+      needLogin()
+      message.status = 'success'
+      store(message, false)
+      later(() => emit(IM_EVENTS.CONVERSATION_LIST_UPDATED, list()))
+      return { code: 0, data: { message } }
+    },
+    on(event, handler) {
+      handlers.set(event, [...(handlers.get(event) ?? []), handler])
+    },
+    off(event, handler) {
+      handlers.set(
+        event,
+        (handlers.get(event) ?? []).filter((h) => h !== handler),
+      )
+    },
+  }
+
+  return Object.assign(client, {
+    calls,
+    /** The signed-in user id, "" when signed out. */
+    get userID() {
+      return userID
+    },
+    /** Every login fails with this error until called again without one. */
+    refuseLogin(error: ImError | undefined = imError(70013, 'userSig is invalid')) {
+      refusal = error
+    },
+    /** A known user (a chat with an unknown one is refused, as the cloud does). */
+    addProfile(profile: Partial<ImUserProfile> & { userID: string }) {
+      profiles.set(profile.userID, { ...profileOf(profile.userID), ...profile })
+    },
+    /** A message from `from` to the signed-in user: archived here and reported as the cloud would. */
+    receive(from: string, payload: ImMessagePayload, type: string = IM_TYPES.MSG_TEXT): ImClientMessage {
+      needLogin()
+      const m: ImClientMessage = {
+        ID: `fake-${++seq}`,
+        conversationID: IM_TYPES.CONV_C2C + from,
+        conversationType: IM_TYPES.CONV_C2C,
+        from,
+        to: userID,
+        flow: 'in',
+        type,
+        payload,
+        time: Math.floor(Date.now() / 1000),
+        isRead: false,
+        status: 'success',
+      }
+      store(m, true)
+      emit(IM_EVENTS.MESSAGE_RECEIVED, [m])
+      emit(IM_EVENTS.CONVERSATION_LIST_UPDATED, list())
+      return m
+    },
+    emit,
+  })
+}
+
+export type FakeImClient = ReturnType<typeof createFakeImClient>
+
+/** The fake library: `create` makes a fresh client each time; `clients` keeps them for tests. */
+export function createFakeIm() {
+  const clients: FakeImClient[] = []
+  const TIM: ImNamespace & { clients: FakeImClient[] } = {
+    create(options) {
+      const client = createFakeImClient()
+      client.calls.push({ op: 'create', args: [options] })
+      clients.push(client)
+      return client
+    },
+    TYPES: IM_TYPES,
+    EVENT: IM_EVENTS,
+    clients,
+  }
+  return { TIM, uploadPlugin: { key: IM_UPLOAD_PLUGIN_KEY, plugin: { fake: 'upload' } } }
+}
+
+export type FakeIm = ReturnType<typeof createFakeIm>
