@@ -177,7 +177,7 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
     setSync: (key, value) => quietly(() => write(key, value)),
     removeSync: (key) => quietly(() => remove(key)),
     clearSync: () => quietly(clear),
-    keysSync: () => [...ownKeys(), ...secrets.keys()],
+    keysSync: () => [...new Set([...ownKeys(), ...secrets.keys()])],
     get(key, callbacks) {
       later(
         'getStorage',
