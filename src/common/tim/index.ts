@@ -1,0 +1,122 @@
+import { platform } from '@/platform'
+import type { ImClient, ImNamespace, ImService } from '@/platform/im/types'
+import { cache } from '@/common/cache'
+import { config } from '@/common/config'
+import { request } from '@/common/request'
+import { store } from '@/store'
+
+/** The IM signature record the backend hands out: the IM user id and its signature. */
+export interface ImUserSig {
+  UserId: string
+  UserSig: string
+}
+
+const USER_SIG_KEY = '_TIM_USER_SIG_'
+const USER_SIG_LIFETIME = 2592000
+const LOG_LEVEL = 5
+
+let client: ImClient | undefined
+let clientOf: ImService | undefined
+let subscribedOn: object | undefined
+let pendingLogin: Promise<unknown> | undefined
+
+/** The one client of the installed platform's IM library, made on first use with `imAppId`. */
+function current(): ImClient {
+  if (!client || clientOf !== platform.im) {
+    clientOf = platform.im
+    pendingLogin = undefined
+    client = platform.im.TIM.create({ SDKAppID: config.imAppId })
+    client.setLogLevel(LOG_LEVEL)
+    const upload = platform.im.uploadPlugin
+    if (upload) client.registerPlugin({ [upload.key]: upload.plugin })
+  }
+  return client
+}
+
+/** Members of the current client, bound to it (the SDK's methods use `this`). */
+function forward<T extends object>(target: () => T): T {
+  return new Proxy({} as T, {
+    get(_, name) {
+      const t = target()
+      const v = Reflect.get(t, name)
+      return typeof v === 'function' ? v.bind(t) : v
+    },
+    has: (_, name) => Reflect.has(target(), name),
+  })
+}
+
+/** The client instance (`$tim`). */
+export const tim: ImClient = forward(current)
+/** The client library's namespace with its constant tables (`$TIM`). */
+export const TIM: ImNamespace = forward(() => platform.im.TIM)
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function messageOf(e: unknown): string {
+  return e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : String(e)
+}
+
+export const im = {
+  /** The signature record: cached for 30 days, else asked of the backend (with the default headers). */
+  async getUserSig(force = false): Promise<ImUserSig> {
+    const cached = cache.getSync<ImUserSig>(USER_SIG_KEY)
+    if (cached && !force) {
+      await wait(10)
+      return cached
+    }
+    const res = await request.get(config.apiServer + '/api/personal/tim/getusersig')
+    if (res && res.Success && res.Data) {
+      cache.setSync(USER_SIG_KEY, res.Data, USER_SIG_LIFETIME)
+      return res.Data as ImUserSig
+    }
+    throw { message: res?.Message }
+  },
+
+  /** Signs the client in; a login already under way is joined rather than started twice. */
+  login(): Promise<any> {
+    current()
+    pendingLogin ??= (async () => {
+      const sig = await im.getUserSig()
+      const res = await tim.login({ userID: sig.UserId, userSig: sig.UserSig })
+      store.commit('setImProfile', res.data)
+      platform.events.emit(config.keys.eventImLogined)
+      return res.data
+    })().finally(() => {
+      pendingLogin = undefined
+    })
+    return pendingLogin
+  },
+
+  /** Signs the client out; a failure (not signed in, no network) is of no interest. */
+  async logout(): Promise<void> {
+    try {
+      await tim.logout()
+    } catch {
+      // nothing to undo
+    }
+  },
+}
+
+/** Started by the app events; their failures end here, never as an unhandled rejection. */
+function onUserLogined(): void {
+  im.login().catch((e) => console.warn('IM login failed:', messageOf(e)))
+}
+
+function onUserLogout(): void {
+  void im.logout()
+}
+
+/**
+ * Makes the client and subscribes the wrapper to sign-in and sign-out; once per installed platform, so a
+ * fresh (test) platform gets its own client and subscriptions.
+ */
+export function installIm(): void {
+  current()
+  if (subscribedOn === platform.events) return
+  subscribedOn = platform.events
+  platform.events.on(config.keys.eventUserLogined, onUserLogined)
+  platform.events.on(config.keys.eventUserLogout, onUserLogout)
+}
+
+// Loading the wrapper makes the client, once the platform is in place (main.ts installs it first).
+if (platform.im && platform.events) installIm()
