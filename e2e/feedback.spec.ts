@@ -53,3 +53,22 @@ test('a notice shows above a modal, and the modal answers confirm', async ({ pag
     .toEqual({ confirm: true, cancel: false })
   await expect(dialog).toBeHidden()
 })
+
+test('an action sheet answers the tapped row', async ({ page }) => {
+  await page.goto('/')
+  await appReady(page)
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __app: { platform: { ui: { showActionSheet(o: { itemList: string[] }): Promise<unknown> } } }
+      sheetAnswer?: unknown
+    }
+    void w.__app.platform.ui.showActionSheet({ itemList: ['发送给微信好友', '保存到相册'] }).then(
+      (r) => (w.sheetAnswer = r),
+      (e) => (w.sheetAnswer = e),
+    )
+  })
+  await page.getByText('保存到相册').click()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sheetAnswer?: unknown }).sheetAnswer))
+    .toEqual({ tapIndex: 1 })
+})

@@ -7,6 +7,12 @@ let actionSheet: Promise<typeof import('vant/es/action-sheet')> | undefined
 let datePicker: Promise<[typeof import('vant/es/popup'), typeof import('vant/es/date-picker')]> | undefined
 let imagePreview: Promise<typeof import('vant/es/image-preview')> | undefined
 
+// Unit tests run vant from node_modules in Node, which cannot load its style sheets (nor needs them).
+const withStyles = import.meta.env.MODE !== 'test'
+function style(load: () => Promise<unknown>): Promise<unknown> {
+  return withStyles ? load() : Promise.resolve()
+}
+
 function once<T>(load: () => Promise<T>, retry: () => void): Promise<T> {
   // A failed chunk load (offline) must not stick: the next use tries again.
   const promise = load()
@@ -15,65 +21,67 @@ function once<T>(load: () => Promise<T>, retry: () => void): Promise<T> {
 }
 
 // The popup's style sheet must come before those of the widgets built on it (toast, dialog, sheets,
-// preview), which override some of its rules with equal weight: load it first, then theirs.
+// preview), which override some of its rules with equal weight. The bundler may put a widget's sheet in
+// its script chunk, so the widget itself loads only once the popup's sheet is in.
 let popupStyle: Promise<unknown> | undefined
-function afterPopupStyle<T>(style: () => Promise<T>): Promise<T> {
+function afterPopupStyle<T>(load: () => Promise<T>): Promise<T> {
   popupStyle ??= once(
-    () => import('vant/es/popup/style'),
+    () => style(() => import('vant/es/popup/style')),
     () => (popupStyle = undefined),
   )
-  return popupStyle.then(style)
+  return popupStyle.then(load)
 }
 
 export function loadToast(): Promise<typeof import('vant/es/toast')> {
   toast ??= once(
-    () => Promise.all([import('vant/es/toast'), afterPopupStyle(() => import('vant/es/toast/style'))]).then(([m]) => m),
+    () => afterPopupStyle(() => Promise.all([import('vant/es/toast'), style(() => import('vant/es/toast/style'))])),
     () => (toast = undefined),
-  )
+  ).then(([m]) => m)
   return toast
 }
 
 export function loadDialog(): Promise<typeof import('vant/es/dialog')> {
   dialog ??= once(
-    () =>
-      Promise.all([import('vant/es/dialog'), afterPopupStyle(() => import('vant/es/dialog/style'))]).then(([m]) => m),
+    () => afterPopupStyle(() => Promise.all([import('vant/es/dialog'), style(() => import('vant/es/dialog/style'))])),
     () => (dialog = undefined),
-  )
+  ).then(([m]) => m)
   return dialog
 }
 
 export function loadActionSheet(): Promise<typeof import('vant/es/action-sheet')> {
   actionSheet ??= once(
     () =>
-      Promise.all([import('vant/es/action-sheet'), afterPopupStyle(() => import('vant/es/action-sheet/style'))]).then(
-        ([m]) => m,
+      afterPopupStyle(() =>
+        Promise.all([import('vant/es/action-sheet'), style(() => import('vant/es/action-sheet/style'))]),
       ),
     () => (actionSheet = undefined),
-  )
+  ).then(([m]) => m)
   return actionSheet
 }
 
 export function loadDatePicker(): Promise<[typeof import('vant/es/popup'), typeof import('vant/es/date-picker')]> {
   datePicker ??= once(
     () =>
-      Promise.all([
-        import('vant/es/popup'),
-        import('vant/es/date-picker'),
-        afterPopupStyle(() => import('vant/es/date-picker/style')),
-      ]).then(([popup, picker]) => [popup, picker] as [typeof popup, typeof picker]),
+      afterPopupStyle(() =>
+        Promise.all([
+          import('vant/es/popup'),
+          import('vant/es/date-picker'),
+          style(() => import('vant/es/date-picker/style')),
+        ]),
+      ),
     () => (datePicker = undefined),
-  )
+  ).then(([popup, picker]) => [popup, picker] as [typeof popup, typeof picker])
   return datePicker
 }
 
 export function loadImagePreview(): Promise<typeof import('vant/es/image-preview')> {
   imagePreview ??= once(
     () =>
-      Promise.all([import('vant/es/image-preview'), afterPopupStyle(() => import('vant/es/image-preview/style'))]).then(
-        ([m]) => m,
+      afterPopupStyle(() =>
+        Promise.all([import('vant/es/image-preview'), style(() => import('vant/es/image-preview/style'))]),
       ),
     () => (imagePreview = undefined),
-  )
+  ).then(([m]) => m)
   return imagePreview
 }
 
@@ -92,8 +100,8 @@ export function loadSwipe(): Promise<SwipeModules> {
       Promise.all([
         import('vant/es/swipe'),
         import('vant/es/swipe-item'),
-        import('vant/es/swipe/style'),
-        import('vant/es/swipe-item/style'),
+        style(() => import('vant/es/swipe/style')),
+        style(() => import('vant/es/swipe-item/style')),
       ]).then(([a, b]) => [a, b] as SwipeModules),
     () => (swipe = undefined),
   )
@@ -102,7 +110,7 @@ export function loadSwipe(): Promise<SwipeModules> {
 
 export function loadSwitch(): Promise<typeof import('vant/es/switch')> {
   switchWidget ??= once(
-    () => Promise.all([import('vant/es/switch'), import('vant/es/switch/style')]).then(([m]) => m),
+    () => Promise.all([import('vant/es/switch'), style(() => import('vant/es/switch/style'))]).then(([m]) => m),
     () => (switchWidget = undefined),
   )
   return switchWidget
@@ -110,7 +118,7 @@ export function loadSwitch(): Promise<typeof import('vant/es/switch')> {
 
 export function loadPicker(): Promise<typeof import('vant/es/picker')> {
   picker ??= once(
-    () => Promise.all([import('vant/es/picker'), import('vant/es/picker/style')]).then(([m]) => m),
+    () => Promise.all([import('vant/es/picker'), style(() => import('vant/es/picker/style'))]).then(([m]) => m),
     () => (picker = undefined),
   )
   return picker

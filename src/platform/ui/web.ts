@@ -138,7 +138,8 @@ export function createVantWidgets(): VantWidgets {
             title: request.title,
             actions: request.items.map((name) => ({ name, color: request.color })),
             cancelText: '取消',
-            closeOnClickAction: true,
+            // vant reports a select only after its own close; we close on the select instead.
+            closeOnClickAction: false,
             zIndex: Z_PLATFORM_LAYER,
             teleport: 'body',
             onSelect: (_action: unknown, index: number) => answer(index),

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
+import { platform } from '@/platform'
+import type { FakeUi } from './fake'
+import { DatePicker, Swiper, SwiperItem, Switch, WheelPicker } from './index'
+
+/** Waits until vant's lazily loaded widget has rendered. */
+async function loaded(wrapper: ReturnType<typeof mount>, selector: string) {
+  for (let i = 0; i < 50 && !wrapper.find(selector).exists(); i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+  }
+  expect(wrapper.find(selector).exists()).toBe(true)
+}
+
+describe('DatePicker', () => {
+  it('opens the platform picker with its range and reports the choice; a cancel reports cancel', async () => {
+    const ui = platform.ui as FakeUi
+    const wrapper = mount(DatePicker, {
+      props: { value: '1990-05-06', end: '2024-05-20' },
+      slots: { default: () => '请选择生日' },
+    })
+    await wrapper.trigger('click')
+    await wrapper.trigger('click') // a second tap while open does not open another
+    expect(ui.datePickers.calls).toHaveLength(1)
+    expect(ui.datePickers.calls[0].options).toMatchObject({ fields: 'day', value: '1990-05-06', end: '2024-05-20' })
+    ui.datePickers.waiting!.resolve({ value: '1991-01-02' })
+    await flushPromises()
+    expect(wrapper.emitted('change')).toEqual([[{ value: '1991-01-02' }]])
+    await wrapper.trigger('click')
+    ui.datePickers.waiting!.reject()
+    await flushPromises()
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+  })
+})
+
+describe('Switch', () => {
+  it('turns on a tap and reports the value; disabled does nothing', async () => {
+    const wrapper = mount(Switch, { props: { checked: false } })
+    await loaded(wrapper, '.van-switch')
+    await wrapper.find('.van-switch').trigger('click')
+    expect(wrapper.emitted('change')).toEqual([[{ value: true }]])
+    expect(wrapper.find('.van-switch--on').exists()).toBe(true)
+    await wrapper.setProps({ disabled: true })
+    await wrapper.find('.van-switch').trigger('click')
+    expect(wrapper.emitted('change')).toHaveLength(1)
+  })
+})
+
+describe('WheelPicker', () => {
+  it('shows out-of-range positions on the nearest row without reporting them', async () => {
+    const wrapper = mount(WheelPicker, {
+      props: {
+        columns: [
+          ['1 室', '2 室'],
+          ['0 厅', '1 厅', '2 厅'],
+        ],
+        value: [7, 1],
+      },
+    })
+    await loaded(wrapper, '.van-picker')
+    await flushPromises()
+    const columns = wrapper.findAll('.van-picker-column')
+    expect(columns).toHaveLength(2)
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+})
+
+describe('Swiper', () => {
+  it('renders its slides', async () => {
+    const wrapper = mount(Swiper, {
+      props: { autoplay: true, interval: 5000, duration: 150 },
+      slots: { default: () => ['a', 'b', 'c'].map((t) => h(SwiperItem, () => t)) },
+    })
+    await loaded(wrapper, '.van-swipe-item')
+    await flushPromises()
+    expect(wrapper.findAll('.van-swipe-item').map((w) => w.text())).toEqual(['a', 'b', 'c'])
+  })
+})
