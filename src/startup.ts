@@ -6,6 +6,10 @@ import { cache } from './common/cache'
 import { utils } from './common/utils'
 import { history } from './common/history'
 import { authGuard, zeRouter } from './common/router'
+import { request } from './common/request'
+import { installRequestLayer } from './common/request-setup'
+import { reloadSignedIn, setUpGuest } from './common/launch'
+import { im, installIm, tim, TIM } from './common/tim'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -15,6 +19,10 @@ declare module 'vue' {
     $utils: typeof utils
     $zeRouter: typeof zeRouter
     $history: typeof history
+    $request: typeof request
+    $im: typeof im
+    $tim: typeof tim
+    $TIM: typeof TIM
   }
 }
 
@@ -28,13 +36,12 @@ export const appServices: Plugin = {
       $utils: utils,
       $zeRouter: zeRouter,
       $history: history,
+      $request: request,
+      $im: im,
+      $tim: tim,
+      $TIM: TIM,
     })
   },
-}
-
-/** Error reporter, default headers, avatar upload server lookup, request and response hooks. */
-function installRequestLayer(_app: App): void {
-  // comes with the request wrapper
 }
 
 /**
@@ -48,6 +55,7 @@ function installRequestLayer(_app: App): void {
 export async function startUp(): Promise<void> {
   const { default: AppRoot } = await import('./App.vue')
   const app = createApp(AppRoot)
+  installIm()
   installRequestLayer(app)
   zeRouter.beforeEach(authGuard)
   app.use(appServices)
@@ -63,15 +71,5 @@ export function launch(): void {
   launched = true
   platform.system.lockOrientation('portrait-primary')
   if (store.getters.hasLogin) reloadSignedIn()
-  else setUpGuest()
-}
-
-/** IM login and the reloads of the current user and agent; nothing waits for them. */
-function reloadSignedIn(): void {
-  // comes with the request wrapper and the IM wrapper
-}
-
-/** The guest id header: the cached id, or one fetched once. */
-function setUpGuest(): void {
-  // comes with the request wrapper
+  else void setUpGuest()
 }

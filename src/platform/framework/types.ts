@@ -164,4 +164,6 @@ export interface FrameworkService {
   markRendered(page: PageInstance): void
   /** The user pulled the page down far enough: shows the spinner and fires `onPullDownRefresh`. */
   startPullDownRefresh(page: PageInstance): void
+  /** Errors that escape every handler (timers, callbacks, unhandled rejections); none where there are none. */
+  onUncaughtError?(listener: (error: unknown) => void): void
 }

@@ -45,5 +45,9 @@ export function createWebFramework(manifest: PageManifest = appManifest): Framew
       core.start()
       if (core.getCurrentPages().length > 1) guard()
     },
+    onUncaughtError(listener) {
+      window.addEventListener('error', (e) => listener(e.error ?? new Error(e.message)))
+      window.addEventListener('unhandledrejection', (e) => listener(e.reason))
+    },
   }
 }
