@@ -5,6 +5,10 @@ import type { SqliteReply, SqliteRequest, SqliteStorageKind } from './protocol'
 // The pool's handles are exclusive: after a reload the old page's worker may still hold them for a moment.
 const POOL_RETRY_DELAYS_MS = [50, 100, 200, 400, 800, 1600, 2400]
 
+// The pool is ours alone, so the connection may hold the lock for good; that lets WAL run without shared
+// memory. synchronous=full keeps every commit durable (one flush of the log per commit).
+const PRAGMAS = 'pragma locking_mode=exclusive; pragma journal_mode=wal; pragma synchronous=full'
+
 interface Loaded {
   engine: SqliteEngine
   storage: SqliteStorageKind
@@ -27,8 +31,7 @@ async function load(): Promise<Loaded> {
         } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0])
         const engine = createSqliteEngine((path) => {
           const db = new pool.OpfsSAHPoolDb(poolFileName(path))
-          // A persistent journal saves creating and removing the journal file on each commit; still durable.
-          db.exec('pragma journal_mode=persist')
+          db.exec(PRAGMAS)
           return db
         })
         return { engine, storage: 'opfs' }
