@@ -1,9 +1,13 @@
 import { Router } from '../core/router'
 import { systemRoutes } from './system'
+import { sessionRoutes } from './session'
+import { appServiceRoutes } from './app-services'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
   const router = new Router()
   systemRoutes(router)
+  sessionRoutes(router)
+  appServiceRoutes(router)
   return router
 }
