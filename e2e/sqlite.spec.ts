@@ -52,3 +52,22 @@ test('archived rows survive a reload and a whole clear of the key-value cache', 
   // The database was on the device's storage throughout, never the in-memory stand-in.
   expect(warnings).toEqual([])
 })
+
+test('a second tab, kept out of the storage, still works on memory and says so', async ({ page, context }) => {
+  await page.goto('/')
+  await appReady(page)
+  expect(await probe(page, 'write')).toEqual(expected)
+
+  const second = await context.newPage()
+  const warnings: string[] = []
+  second.on('console', (msg) => {
+    if (msg.text().includes('[sqlite]')) warnings.push(msg.text())
+  })
+  await second.goto('/')
+  await appReady(second)
+  expect(await probe(second, 'write')).toEqual(expected)
+  expect(warnings).toHaveLength(1)
+  await second.close()
+
+  expect(await probe(page, 'read')).toEqual(expected)
+})
