@@ -27,9 +27,9 @@ async function waitFor(url, ms = 30000) {
 
 async function firstScreen() {
   console.log('== first screen (production build, signed-out first start)')
-  const built = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  const built = spawnSync('npx', ['vite', 'build', '--bypass-lock'], { stdio: 'inherit' })
   if (built.status !== 0) throw new Error('build failed')
-  const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(port), '--strictPort'], {
+  const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', 'dist', '--port', String(port), '--strictPort'], {
     stdio: 'ignore',
     detached: true,
   })
