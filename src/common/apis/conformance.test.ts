@@ -1029,10 +1029,12 @@ describe('every endpoint: method, path and what is sent', () => {
   })
 })
 
-const plainRows = rows.filter((r) => r[5].kind === 'plain')
-const neverRows = rows.filter((r) => r[5].kind === 'never')
-const readerRows = rows.filter((r) => r[5].kind === 'reader') as (Row & { 5: { kind: 'reader' } })[]
-const rejectingRows = rows.filter((r) => r[5].kind === 'rejecting') as (Row & { 5: { kind: 'rejecting' } })[]
+type RowOf<K extends Shape['kind']> = [Row[0], Row[1], Row[2], Row[3], Row[4], Extract<Shape, { kind: K }>]
+const ofKind = <K extends Shape['kind']>(kind: K) => rows.filter((r): r is RowOf<K> => r[5].kind === kind)
+const plainRows = ofKind('plain')
+const neverRows = ofKind('never')
+const readerRows = ofKind('reader')
+const rejectingRows = ofKind('rejecting')
 
 describe('plain calls hand back the whole answer and keep nothing', () => {
   it.each(plainRows)('%s', async (_label, invoke, _m, path) => {
