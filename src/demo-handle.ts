@@ -14,6 +14,9 @@ export async function installDemoHandle(): Promise<void> {
     store: (await import('./store')).store,
     zeRouter: (await import('./common/router')).zeRouter,
     history: (await import('./common/history')).history,
+    request: (await import('./common/request')).request,
+    ...(({ im, tim, TIM }) => ({ im, tim, TIM }))(await import('./common/tim')),
+    throwInClick: (await import('./demo-throw')).throwInClick,
   }
   ;(window as unknown as { __app: Record<string, unknown> }).__app = handle
 }
