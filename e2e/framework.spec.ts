@@ -193,3 +193,24 @@ test('on a wide window the app is a phone-width column with --rpx from its width
     `${480 / 750}px`,
   )
 })
+
+test('a covered page keeps its scroll position; pageScrollTo and reaching the bottom', async ({ page }) => {
+  await start(page)
+  await fw(page, `fw.navigateTo('/pages/about/about')`)
+  await expect.poll(() => hooks(page)).toContain('ready pages/about/about')
+  const scroller = shown(page, 'pages/about/about').locator('.fw-page__scroll')
+  // Make the page long enough to scroll.
+  await scroller.locator('.page-placeholder').evaluate((el) => (el.style.height = '3000px'))
+  await fw(page, `fw.pageScrollTo({ scrollTop: 500, duration: 0 })`)
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(500)
+
+  await fw(page, `fw.navigateTo('/pages/about/feedback')`)
+  await expect(shown(page, 'pages/about/feedback')).toBeVisible()
+  await fw(page, `fw.navigateBack(1)`)
+  await expect(scroller).toBeVisible()
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(500)
+
+  await clearHooks(page)
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => hooks(page)).toEqual(['reachBottom pages/about/about'])
+})
