@@ -5,6 +5,12 @@ import type { FakeCall, FakeReply } from '@/platform/http/fake'
 import { config } from '../config'
 import { resetRequest } from '../request'
 import { apis, type Apis } from './index'
+import * as systemModule from './system'
+import * as userModule from './user'
+import * as communityModule from './community'
+import * as customerModule from './customer'
+import * as articleModule from './article'
+import * as houseModule from './house'
 
 // Every endpoint of the client, written out by hand: method, path, what is sent and the shape of the function.
 // Each call goes through the real request wrapper onto the fake transport.
@@ -1142,4 +1148,12 @@ describe('local lists send nothing', () => {
     expect(apis.keyword.getHistory('Customer')).toBeNull()
     expect(fake().http.calls).toHaveLength(0)
   })
+})
+
+it('the six modules share no name, so none hides another in the client', () => {
+  const names = [systemModule, userModule, communityModule, customerModule, articleModule, houseModule].flatMap((m) =>
+    Object.keys(m),
+  )
+  expect(new Set(names).size).toBe(names.length)
+  expect(Object.keys(apis).sort()).toEqual([...names].sort())
 })

@@ -297,3 +297,9 @@ describe('stored time, then a call', () => {
     expect(cache.getSync('agent-message-useful')).toEqual(['m1'])
   })
 })
+
+it('an error report with a cut emoji is still sent', async () => {
+  answer('/api/system/AppError', { body: { Success: true } })
+  await apis.log('{"message":"坏\uD83D"}')
+  expect(fake().http.last()!.body).toBe('=' + encodeURIComponent(encodeURI('{"message":"坏\uFFFD"}')))
+})

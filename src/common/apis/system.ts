@@ -19,9 +19,13 @@ import type {
 } from '../types/system'
 import { answerLater, api, cacheFirst, cacheKey, formHeader, pushRecent, readHit } from './core'
 
+// encodeURI throws on a lone surrogate (a cut emoji in an error message); the report must still go.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
 /** Reports an uncaught screen error; the whole JSON text goes URI-encoded as the one empty-named pair. */
 export function log(text: string): Promise<ApiResult> {
-  return request.post(api('/api/system/AppError'), { data: { '': encodeURI(text) }, header: formHeader })
+  const value = encodeURI(String(text).replace(loneSurrogate, '\uFFFD'))
+  return request.post(api('/api/system/AppError'), { data: { '': value }, header: formHeader })
 }
 
 /** A bare list of `count` GUID texts. */
