@@ -60,6 +60,14 @@ export function answerLater<T>(value: T, ms = 10): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value), ms))
 }
 
+// Reads on their way, by key: a caller that needs a value another caller is already fetching may wait for it.
+const underway = new Map<string, Promise<unknown>>()
+
+/** The read of `key` that is on its way, if any. */
+export function readUnderway<T>(key: string): Promise<T> | undefined {
+  return underway.get(key) as Promise<T> | undefined
+}
+
 export interface ReaderOptions<T> {
   key: string
   /** Seconds; 0 keeps the value with no expiry. */
@@ -86,7 +94,7 @@ export function cacheFirst<T = any>(options: ReaderOptions<T>): Promise<T> {
     const hit = readHit<T>(key)
     if (hit !== undefined) return answerLater(hit, hitDelay)
   }
-  return send().then(async (answer) => {
+  const read = send().then(async (answer) => {
     const storable = allowsStore(rule, answer)
     if (rejectRefusal && !storable) {
       const refusal: ApiRefusal = { message: answer?.Message }
@@ -97,6 +105,10 @@ export function cacheFirst<T = any>(options: ReaderOptions<T>): Promise<T> {
     if (storable) cache.setSync(key, payload, lifetime)
     return payload
   })
+  underway.set(key, read)
+  const done = () => underway.get(key) === read && underway.delete(key)
+  read.then(done, done)
+  return read
 }
 
 /** An always-sent read that answers the `Data` alone, refused or not. */

@@ -188,6 +188,19 @@ describe('the current user and the avatar server', () => {
     expect(config.uploadServer).toBe(UPLOAD)
   })
 
+  it('joins a lookup already on its way instead of asking twice', async () => {
+    answer('/api/personal/User/GetCurrent', userAnswer)
+    const startup = apis.getUploadConfig('Avatar')
+    const read = track(apis.getCurrentUser())
+    await vi.advanceTimersByTimeAsync(0)
+    const lookup = callsTo('/api/upload/GetModule')
+    expect(lookup).toHaveLength(1)
+    lookup[0].respond({ body: { Success: true, Data: { UploadServer: UPLOAD, ModuleId: 'Avatar' } } })
+    await startup
+    await vi.advanceTimersByTimeAsync(0)
+    expect(read.value?.AvatarUrl).toBe(`${UPLOAD}/avatar/${USER_ID}?`)
+  })
+
   it('keeps the address empty when the lookup fails, and does not wait for ever', async () => {
     answer('/api/personal/User/GetCurrent', userAnswer)
     answer('/api/upload/GetModule', (c) => void c.fail())

@@ -4,7 +4,8 @@ import { request } from '../request'
 import { formatAvatarUrl } from '../utils/media'
 import type { ApiResult, PagedResult } from '../types/api'
 import type { Agent, User } from '../types/user'
-import { api, cacheFirst, cacheKey, formHeader, pushRecent, sameId } from './core'
+import type { UploadConfig } from '../types/system'
+import { api, cacheFirst, cacheKey, formHeader, pushRecent, readUnderway, sameId } from './core'
 import { getUploadConfig } from './system'
 
 const userIdOrEmpty = (userId?: string | null) => userId || config.consts.guidEmpty
@@ -81,7 +82,9 @@ export function authentication(proof: Record<string, unknown>): Promise<ApiResul
  */
 async function avatarServerSettled(): Promise<void> {
   if (config.uploadServer) return
-  const upload = await getUploadConfig('Avatar').catch(() => undefined)
+  // Join start-up's lookup when it is still on its way rather than asking twice.
+  const lookup = readUnderway<UploadConfig | undefined>(cacheKey(config.keys.cacheUploadConfig, 'Avatar'))
+  const upload = await (lookup ?? getUploadConfig('Avatar')).catch(() => undefined)
   if (!config.uploadServer && upload?.UploadServer) config.uploadServer = upload.UploadServer
 }
 
