@@ -19,7 +19,7 @@ wechat-friend-circle wechat weibo qq qq-zone app lock`.split(/\s+/)
 
 const css = readFileSync(new URL('../../static/fonts/iconfont.css', import.meta.url), 'utf8')
 
-/** Code point → number of contours of its glyph, read from the WOFF2 font embedded in the sheet. */
+/** Code point → number of contours of its glyph, read from the WOFF2 font the sheet loads. */
 function glyphContours(woff2: Buffer): Map<number, number> {
   const numTables = woff2.readUInt16BE(12)
   const compressedSize = woff2.readUInt32BE(20)
@@ -76,8 +76,8 @@ function glyphContours(woff2: Buffer): Map<number, number> {
 }
 
 describe('icon font', () => {
-  const base64 = /src:url\("data:font\/woff2;base64,([A-Za-z0-9+/=]+)"\)/.exec(css)?.[1]
-  const font = glyphContours(Buffer.from(base64 ?? '', 'base64'))
+  const fontFile = /src:url\("\.\/([\w.-]+\.woff2)"\)/.exec(css)?.[1] ?? 'missing.woff2'
+  const font = glyphContours(readFileSync(new URL(`../../static/fonts/${fontFile}`, import.meta.url)))
   const codeOf = (name: string) => {
     const hex = new RegExp(`\\.zecon-${name}:before\\{content:"\\\\([0-9a-f]+)"\\}`).exec(css)?.[1]
     return hex === undefined ? undefined : parseInt(hex, 16)
