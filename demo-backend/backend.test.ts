@@ -211,3 +211,12 @@ describe('plugin', () => {
     }
   })
 })
+
+describe('request log', () => {
+  it('keeps passwords, codes and answers out of logged bodies', async () => {
+    const { redactSecrets } = await import('./backend')
+    expect(
+      redactSecrets({ UserName: 'agent01', Password: 'lanshe2025', ValidationCode: '123456', list: [{ Answer: 'x', Id: 1 }] }),
+    ).toEqual({ UserName: 'agent01', Password: '***', ValidationCode: '***', list: [{ Answer: '***', Id: 1 }] })
+  })
+})

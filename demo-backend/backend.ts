@@ -122,7 +122,7 @@ export function createDemoBackend(): DemoBackend {
                 .map((h) => [h, header(req, h)] as const)
                 .filter(([, v]) => v !== undefined),
             ),
-            body,
+            body: redactSecrets(body),
           }
       if (entry) {
         requests.push(entry)
@@ -176,4 +176,15 @@ async function dispatch(router: Router, ctx: Context): Promise<Answer> {
     console.error(`[demo-backend] ${ctx.method} ${ctx.path} failed:`, err)
     return withStatus(500, refuse('服务器内部错误') as ApiResult)
   }
+}
+
+// Passwords, codes and security answers never reach the request log.
+const SECRET_FIELD = /pass|pwd|code|answer|secret/i
+
+export function redactSecrets(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactSecrets)
+  if (body === null || typeof body !== 'object') return body
+  return Object.fromEntries(
+    Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, SECRET_FIELD.test(k) ? '***' : redactSecrets(v)]),
+  )
 }

@@ -15,6 +15,9 @@ export async function installDemoHandle(): Promise<void> {
     zeRouter: (await import('./common/router')).zeRouter,
     history: (await import('./common/history')).history,
     request: (await import('./common/request')).request,
+    apis: (await import('./common/apis')).apis,
+    config: (await import('./common/config')).config,
+    utils: (await import('./common/utils')).utils,
     ...(({ im, tim, TIM }) => ({ im, tim, TIM }))(await import('./common/tim')),
     throwInClick: (await import('./demo-throw')).throwInClick,
   }

@@ -7,6 +7,7 @@ import { utils } from './common/utils'
 import { history } from './common/history'
 import { authGuard, zeRouter } from './common/router'
 import { request } from './common/request'
+import { apis } from './common/apis'
 import { installRequestLayer } from './common/request-setup'
 import { reloadSignedIn, setUpGuest } from './common/launch'
 import { im, installIm, tim, TIM } from './common/tim'
@@ -20,6 +21,7 @@ declare module 'vue' {
     $zeRouter: typeof zeRouter
     $history: typeof history
     $request: typeof request
+    $apis: typeof apis
     $im: typeof im
     $tim: typeof tim
     $TIM: typeof TIM
@@ -37,6 +39,7 @@ export const appServices: Plugin = {
       $zeRouter: zeRouter,
       $history: history,
       $request: request,
+      $apis: apis,
       $im: im,
       $tim: tim,
       $TIM: TIM,
