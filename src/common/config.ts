@@ -1,6 +1,6 @@
 import type { Address } from './types/address'
 import type { AlbumGroup, OptionItem } from './types/config'
-import { appOrigin } from './utils/host'
+import { appOrigin } from '@/platform/system/host'
 
 /** The build settings the configuration reads; `MODE` "demo" points the servers at the app's own origin. */
 export interface ConfigEnv {

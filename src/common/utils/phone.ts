@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { userAgent } from './host'
+import { userAgent } from '@/platform/system/host'
 
 /**
  * Starts the phone's call to a number. Only digits and "+", "-", "#", "*" reach the dialer, so a number

@@ -1,4 +1,4 @@
-// The two facts of the hosting page that the app reads outside the platform layer. Both are read at call
+// Two facts of the hosting page that configuration and utilities read. Both are read at call
 // time and answer empty text where there is no window (Node tests, workers).
 
 /** The app's own origin, e.g. "http://127.0.0.1:4173". */
