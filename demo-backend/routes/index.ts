@@ -2,6 +2,8 @@ import { Router } from '../core/router'
 import { systemRoutes } from './system'
 import { sessionRoutes } from './session'
 import { appServiceRoutes } from './app-services'
+import { uploadRoutes } from './uploads'
+import { verificationRoutes } from './verification'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -9,5 +11,7 @@ export function apiRoutes(): Router {
   systemRoutes(router)
   sessionRoutes(router)
   appServiceRoutes(router)
+  uploadRoutes(router)
+  verificationRoutes(router)
   return router
 }

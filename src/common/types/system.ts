@@ -85,7 +85,7 @@ export interface ValidationCodeRequest {
   Purpose: string
   ClientObjectType: string
   ClientObjectId: string
-  SliderCode?: string
+  SliderCode?: number
   SliderPurpose?: string
 }
 
