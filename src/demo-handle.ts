@@ -22,4 +22,6 @@ export async function installDemoHandle(): Promise<void> {
     throwInClick: (await import('./demo-throw')).throwInClick,
   }
   ;(window as unknown as { __app: Record<string, unknown> }).__app = handle
+  // The kit's look-at page: demo builds only, outside the page manifest.
+  if (new URLSearchParams(location.search).has('kit')) await (await import('./components/kit/mount-kit')).mountKitPage()
 }
