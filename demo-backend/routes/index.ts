@@ -2,6 +2,7 @@ import { Router } from '../core/router'
 import { systemRoutes } from './system'
 import { sessionRoutes } from './session'
 import { appServiceRoutes } from './app-services'
+import { pickerRoutes } from './pickers'
 import { uploadRoutes } from './uploads'
 import { verificationRoutes } from './verification'
 
@@ -11,6 +12,7 @@ export function apiRoutes(): Router {
   systemRoutes(router)
   sessionRoutes(router)
   appServiceRoutes(router)
+  pickerRoutes(router)
   uploadRoutes(router)
   verificationRoutes(router)
   return router
