@@ -24,4 +24,6 @@ export async function installDemoHandle(): Promise<void> {
   ;(window as unknown as { __app: Record<string, unknown> }).__app = handle
   // The kit's look-at page: demo builds only, outside the page manifest.
   if (new URLSearchParams(location.search).has('kit')) await (await import('./components/kit/mount-kit')).mountKitPage()
+  if (new URLSearchParams(location.search).has('kit3'))
+    await (await import('./components/kit-part3-demo/mount')).mountKitPart3Page()
 }
