@@ -4,7 +4,10 @@ import '../style/index.css'
 /** Demo builds only: shows the kit page ("/?kit") over the app, in its own root. */
 export async function mountKitPage(): Promise<void> {
   const [{ default: KitPage }, { kit }, { appServices }, { store }] = await Promise.all([
-    import('./kit-page.vue'),
+    // "/?kit=pickers": the pickers and selectors on a page of their own
+    new URLSearchParams(location.search).get('kit') === 'pickers'
+      ? import('../kit-pickers/kit-pickers-page.vue')
+      : import('./kit-page.vue'),
     import('..'),
     import('@/startup'),
     import('@/store'),

@@ -1,0 +1,108 @@
+import { test, expect, appReady } from './fixtures'
+import type { Page, TestInfo } from '@playwright/test'
+
+declare global {
+  interface Window {
+    __app: { platform: { storage: { setSync(k: string, v: unknown): void; flush(): Promise<void> } } }
+  }
+}
+
+/** Signs agent01 in through the stored token, then opens the pickers' demo page. */
+async function openPickers(page: Page): Promise<void> {
+  await page.goto('/')
+  await appReady(page)
+  const signIn = await page.request.post('/api/user/login', {
+    data: { LoginName: 'agent01', Password: 'lanshe2025', Method: 'Account' },
+  })
+  const token = 'Bearer ' + (await signIn.json()).Data.token
+  await page.evaluate(async (t) => {
+    window.__app.platform.storage.setSync('_Token', { data: t, expired: Date.now() + 86400_000 })
+    await window.__app.platform.storage.flush()
+  }, token)
+  await page.goto('/?kit=pickers')
+  await appReady(page)
+  await expect(page.locator('.kit-pickers')).toBeVisible()
+}
+
+/** A screenshot once every slide and fade has ended, attached to the report. */
+async function still(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  const shot = testInfo.outputPath(`${name}.png`)
+  await page.screenshot({ path: shot })
+  await testInfo.attach(name, { path: shot, contentType: 'image/png' })
+}
+
+const answerOf = (page: Page, name: string) => page.locator(`[data-answer="${name}"]`)
+
+test.describe('pickers and selectors (demo builds)', () => {
+  test.beforeEach(async ({ page }) => {
+    await openPickers(page)
+  })
+
+  test('the region picker: 广东省 / 深圳市 / 福田区 hands back the chosen Address', async ({ page }, testInfo) => {
+    await page.locator('[data-picker="region"]').click()
+    const sheet = page.locator('.ze-region')
+    await expect(sheet.locator('.ze-sel-header')).toHaveText('区域选择')
+    // the default address opens on the district page, its tabs the province, city and "选择区县"
+    const tabs = sheet.locator('.ze-region-tab')
+    await expect(tabs).toHaveText(['广东省', '深圳市', '选择区县'])
+    await expect(sheet.locator('.ze-region-tab.current')).toHaveText('选择区县')
+
+    await tabs.first().click()
+    await sheet.locator('[data-level="1"] .ze-region-row', { hasText: '广东省' }).click()
+    await expect(tabs).toHaveText(['广东省', '选择城市'])
+    await sheet.locator('[data-level="2"] .ze-region-row', { hasText: '深圳市' }).click()
+    await expect(sheet.locator('.ze-region-tab.current')).toHaveText('选择区县')
+    await expect(sheet.locator('[data-level="3"]')).toBeInViewport()
+    await still(page, testInfo, 'region-districts')
+    await sheet.locator('[data-level="3"] .ze-region-row', { hasText: '福田区' }).click()
+
+    await expect(answerOf(page, 'region')).not.toBeEmpty()
+    expect(JSON.parse(await answerOf(page, 'region').innerText())).toEqual({
+      CountryId: 1,
+      CountryName: '中国',
+      ProvinceId: 20,
+      ProvinceName: '广东省',
+      CityId: 234,
+      CityName: '深圳市',
+      DistrictId: 3402,
+      DistrictName: '福田区',
+      DowntownId: 0,
+      DowntownName: '',
+    })
+    // the page hides the sheet; it keeps its levels for the next opening
+    await expect(page.locator('.ze-modal').filter({ has: sheet })).not.toHaveClass(/\bshow\b/)
+    await expect(sheet.locator('.ze-region-tab')).toHaveText(['广东省', '深圳市', '福田区'])
+  })
+
+  test('the community selector: typing shows matching rows; a pick answers the CommunityChoice', async ({
+    page,
+  }, testInfo) => {
+    await page.locator('[data-picker="community"]').click()
+    const sheet = page.locator('.ze-modal.show .ze-community-selector')
+    const box = sheet.getByPlaceholder('请输入小区名称...')
+    await expect(box).toBeVisible()
+    await box.pressSequentially('翠竹')
+    const row = sheet.locator('.ze-sel-answers .ze-sel-row', { hasText: '东门翠竹苑' })
+    await expect(row).toBeVisible()
+    await expect(row.locator('.aside')).toHaveText('罗湖区-翠竹')
+    await still(page, testInfo, 'community-typeahead')
+    await row.click()
+
+    await expect(answerOf(page, 'community')).not.toBeEmpty()
+    const [choice] = JSON.parse(await answerOf(page, 'community').innerText())
+    expect(choice.CommunityName).toBe('东门翠竹苑')
+    expect(choice.CommunityId).toMatch(/^[0-9a-f-]{36}$/)
+
+    // the pick is among the recent ones the next time a selector is made
+    await page.reload()
+    await appReady(page)
+    await page.locator('[data-picker="communities"]').click()
+    await expect(page.locator('.ze-modal.show .ze-community-selector .ze-sel-recent')).toContainText('东门翠竹苑')
+
+    // a keyword without a match says so
+    const again = page.locator('.ze-modal.show .ze-community-selector')
+    await again.getByPlaceholder('请输入小区名称...').pressSequentially('不存在的小区')
+    await expect(again.locator('.ze-sel-empty')).toHaveText('未查询到结果，请换一个关键字试试')
+  })
+})
