@@ -82,7 +82,7 @@ test.describe('pickers and selectors (demo builds)', () => {
     const sheet = page.locator('.ze-modal.show .ze-community-selector')
     const box = sheet.getByPlaceholder('请输入小区名称...')
     await expect(box).toBeVisible()
-    await box.pressSequentially('翠竹')
+    await box.fill('翠竹')
     const row = sheet.locator('.ze-sel-answers .ze-sel-row', { hasText: '东门翠竹苑' })
     await expect(row).toBeVisible()
     await expect(row.locator('.aside')).toHaveText('罗湖区-翠竹')
@@ -102,7 +102,7 @@ test.describe('pickers and selectors (demo builds)', () => {
 
     // a keyword without a match says so
     const again = page.locator('.ze-modal.show .ze-community-selector')
-    await again.getByPlaceholder('请输入小区名称...').pressSequentially('不存在的小区')
+    await again.getByPlaceholder('请输入小区名称...').fill('不存在的小区')
     await expect(again.locator('.ze-sel-empty')).toHaveText('未查询到结果，请换一个关键字试试')
   })
 })
