@@ -11,6 +11,7 @@ import { apis } from './common/apis'
 import { installRequestLayer } from './common/request-setup'
 import { reloadSignedIn, setUpGuest } from './common/launch'
 import { im, installIm, tim, TIM } from './common/tim'
+import { kit } from './components'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -63,6 +64,7 @@ export async function startUp(): Promise<void> {
   zeRouter.beforeEach(authGuard)
   app.use(appServices)
   app.use(store)
+  app.use(kit)
   app.mount('#app')
 }
 

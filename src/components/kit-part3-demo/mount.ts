@@ -3,10 +3,9 @@ import '../style/index.css'
 
 /** Demo builds only: the upload grid, the code field, the display widgets and the gestures ("/?kit3"). */
 export async function mountKitPart3Page(): Promise<void> {
-  const [{ default: Page }, { kit }, { kitPart3 }, { appServices }, { store }] = await Promise.all([
+  const [{ default: Page }, { kit }, { appServices }, { store }] = await Promise.all([
     import('./kit-part3-page.vue'),
     import('..'),
-    import('../kit-part3'),
     import('@/startup'),
     import('@/store'),
   ])
@@ -14,7 +13,5 @@ export async function mountKitPart3Page(): Promise<void> {
   const host = document.createElement('div')
   host.id = 'kit3'
   document.body.appendChild(host)
-  const app = createApp(Page).use(appServices).use(store).use(kit)
-  for (const [name, component] of Object.entries(kitPart3)) app.component(name, component)
-  app.mount(host)
+  createApp(Page).use(appServices).use(store).use(kit).mount(host)
 }

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, provide, type Component } from 'vue'
 import { manifest } from '@/pages'
 import { PAGE_CONTEXT } from '@/platform/framework/context'
 import { PageHooks } from '@/platform/framework/page-hooks'
-import { appTestPlugins } from './app-plugins'
+import { appTestPlugins, prepareAppTestPlugins } from './app-plugins'
 
 export interface MountPageOptions {
   /** The page's query values; each reaches onLoad as text, as the framework passes it. */
@@ -42,6 +42,7 @@ function asOptions(query: Record<string, string | number | boolean> = {}): Recor
  * onLoad(query) and onShow before the first render, onReady after it.
  */
 export async function mountPage(component: Component, options: MountPageOptions = {}): Promise<MountedPage> {
+  await prepareAppTestPlugins()
   const hooks = new PageHooks()
   const route = options.route ?? ''
   const title = manifest.pages.find((p) => p.path === route)?.style.navigationBarTitleText ?? ''
