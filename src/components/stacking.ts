@@ -1,7 +1,9 @@
+import { Z_PLATFORM_LAYER, Z_TOAST } from '@/platform/ui/vant'
+
 /**
- * Stacking order of everything that lies over a page, lowest first. The modal's own values and the platform's
- * short notice (above the modal) are set in the kit style sheet; they are listed here so the whole order reads in
- * one place.
+ * The one stacking order of everything that lies over a page, lowest first: the kit's layers and the
+ * platform's (its sheets and pickers above the kit's modal, its short notice above everything). The modal's
+ * values are also written in the kit style sheet (.ze-modal), the platform's in its widget options.
  */
 export const STACKING = {
   tabbarBorder: 10,
@@ -11,11 +13,15 @@ export const STACKING = {
   actionsheet: 9999,
   navBar: 9999,
   statusBar: 9999,
+  swipeActionMask: 10000,
+  swipeActionOpen: 10001,
   loading: 88885,
   loadingMask: 88886,
   scrollTop: 99990,
   modalMask: 99996,
   modal: 99998,
+  sliderVerify: 99998,
   loadingLogo: 99998,
-  toast: 99999,
+  platformLayer: Z_PLATFORM_LAYER,
+  toast: Z_TOAST,
 } as const
