@@ -101,6 +101,8 @@ test('the tab bar shows the badge text "0" and switches tabs', async ({ page }) 
   await page.locator('.fw-tabbar__item', { hasText: '我的' }).click()
   await expect(shown(page, 'pages/user/index')).toBeVisible()
   await expect(page.locator('.fw-tabbar__item--on')).toHaveText('我的')
+  // its ready comes after its first render: wait for it before starting a fresh log
+  await expect.poll(() => hooks(page)).toContain('ready pages/user/index')
   // Tab pages are kept: back on home, it was not loaded again.
   await clearHooks(page)
   await page.locator('.fw-tabbar__item', { hasText: '首页' }).click()
