@@ -208,6 +208,7 @@ test('a covered page keeps its scroll position; pageScrollTo and reaching the bo
 
   await fw(page, `fw.navigateTo('/pages/about/feedback')`)
   await expect(shown(page, 'pages/about/feedback')).toBeVisible()
+  await expect.poll(() => hooks(page)).toContain('ready pages/about/feedback')
   await fw(page, `fw.navigateBack(1)`)
   await expect(scroller).toBeVisible()
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(500)
