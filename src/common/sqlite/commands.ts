@@ -217,7 +217,10 @@ export class DeleteCommand extends FilterCommand {
 
   toSql(): string {
     const keyCondition = this.keyCondition()
-    const where = [keyCondition, this.whereBuilder.build()].filter(Boolean).join(' and ')
+    let conditions = this.whereBuilder.build()
+    // Bracketed after the key, or an "or" among them would reach rows outside the key.
+    if (keyCondition && this.whereBuilder.items.length > 1) conditions = `(${conditions})`
+    const where = [keyCondition, conditions].filter(Boolean).join(' and ')
     // A delete that names no row would empty the table.
     if (!where) throw new Error(`delete from ${this.dbSet.tableName} names no row`)
     return `delete from ${tableOf(this.dbSet)} where ${where}`

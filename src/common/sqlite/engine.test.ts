@@ -103,6 +103,18 @@ describe('on the engine', () => {
       (s) => s.del('c').whereEqual({ conversationId: 'C2C1' }).execute(),
       ['a', 'b', 'c'],
     ],
+    [
+      'by id only within either condition',
+      (s) =>
+        s
+          .del('c')
+          .where([
+            { fieldName: 'conversationId', val: 'C2C1', relation: 'or' },
+            { fieldName: 'userId', val: 'u1' },
+          ])
+          .execute(),
+      ['a', 'b'],
+    ],
   ])('deletes %s', async (_name, run, left) => {
     const s = await fresh()
     for (const m of [message('a', 'C2C1'), message('b', 'C2C1'), message('c', 'C2C2')]) await s.insert(m).execute()
