@@ -3,10 +3,10 @@ import { cache } from '@/common/cache'
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import { im } from '@/common/tim'
+import { errorText } from '@/common/utils/text'
 import { store } from '@/store'
 
-const quiet = (what: string) => (e: unknown) =>
-  console.warn(what, e && typeof e === 'object' && 'message' in e ? (e as { message: unknown }).message : e)
+const quiet = (what: string) => (e: unknown) => console.warn(what, errorText(e))
 
 /** Signed in: IM login and the reloads of the current user and agent, side by side; nothing waits for them. */
 export function reloadSignedIn(): void {

@@ -3,6 +3,8 @@ import type { ImClient, ImNamespace, ImService } from '@/platform/im/types'
 import { cache } from '@/common/cache'
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { answerLater } from '@/common/apis/core'
+import { errorText } from '@/common/utils/text'
 import { store } from '@/store'
 
 /** The IM signature record the backend hands out: the IM user id and its signature. */
@@ -50,20 +52,11 @@ export const tim: ImClient = forward(current)
 /** The client library's namespace with its constant tables (`$TIM`). */
 export const TIM: ImNamespace = forward(() => platform.im.TIM)
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-function messageOf(e: unknown): string {
-  return e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : String(e)
-}
-
 export const im = {
   /** The signature record: cached for 30 days, else asked of the backend (with the default headers). */
   async getUserSig(force = false): Promise<ImUserSig> {
     const cached = cache.getSync<ImUserSig>(USER_SIG_KEY)
-    if (cached && !force) {
-      await wait(10)
-      return cached
-    }
+    if (cached && !force) return answerLater(cached)
     const res = await request.get(config.apiServer + '/api/personal/tim/getusersig')
     if (res && res.Success && res.Data) {
       cache.setSync(USER_SIG_KEY, res.Data, USER_SIG_LIFETIME)
@@ -99,7 +92,7 @@ export const im = {
 
 /** Started by the app events; their failures end here, never as an unhandled rejection. */
 function onUserLogined(): void {
-  im.login().catch((e) => console.warn('IM login failed:', messageOf(e)))
+  im.login().catch((e) => console.warn('IM login failed:', errorText(e)))
 }
 
 function onUserLogout(): void {

@@ -3,6 +3,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]'
 }
 
+/** A thrown value as text for a log line: its `message` when it has one. */
+export function errorText(error: unknown): string {
+  return error && typeof error === 'object' && 'message' in error
+    ? String((error as { message: unknown }).message)
+    : String(error)
+}
+
 function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
