@@ -1,4 +1,5 @@
 import type { Task, TransportError, TransportFailure } from './types'
+import { appOrigin } from '../system/host'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -94,6 +95,6 @@ export function encodeBody(body: unknown): string | undefined {
 
 /** The page's own origin is trusted until the app names the API and upload origins. */
 export function ownOrigin(): string[] {
-  const o = globalThis.location?.origin
-  return o && o !== 'null' ? [o] : []
+  const o = appOrigin()
+  return o ? [o] : []
 }
