@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { splitAddress } from '@/platform/framework/address'
 import { cache } from './cache'
 import { routes, routePaths } from './routes'
 import { config } from './config'
@@ -62,9 +63,7 @@ export const zeRouter = {
 
 export type ZeRouter = typeof zeRouter
 
-function pagePathOf(address: string): string {
-  return address.split('?')[0].replace(/^\//, '')
-}
+const pagePathOf = (address: string) => splitAddress(address).path
 
 function currentPagePath(): string | undefined {
   const pages = platform.framework.getCurrentPages()
