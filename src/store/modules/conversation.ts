@@ -30,6 +30,14 @@ export function setMessageFormatter(formatter: MessageFormatter | null): void {
   formatMessages = formatter
 }
 
+/** A chat opens (or closes, with {}) with no messages read yet. */
+function openChat(state: ConversationState, current: Partial<ImConversation>): void {
+  state.currentConversation = current
+  state.currentMessageList = []
+  state.nextReqMessageId = ''
+  state.isCompleted = false
+}
+
 /** Conversation list, open chat and its messages. Not reset at sign-out. */
 export const conversation: Module<ConversationState, any> = {
   state: (): ConversationState => ({
@@ -68,10 +76,7 @@ export const conversation: Module<ConversationState, any> = {
       state.conversationList = list
     },
     setCurrentConversation(state, current: ImConversation) {
-      state.currentConversation = current
-      state.currentMessageList = []
-      state.nextReqMessageId = ''
-      state.isCompleted = false
+      openChat(state, current)
     },
     pushCurrentMessageList(state, items: ImMessage | ImMessage[] | any[]) {
       const currentId = state.currentConversation.conversationId
@@ -85,10 +90,7 @@ export const conversation: Module<ConversationState, any> = {
       if (kept.length) state.currentMessageList = [...state.currentMessageList, ...kept]
     },
     resetCurrentConversation(state) {
-      state.currentConversation = {}
-      state.currentMessageList = []
-      state.nextReqMessageId = ''
-      state.isCompleted = false
+      openChat(state, {})
     },
   },
 }
