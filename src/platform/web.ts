@@ -29,12 +29,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     sqlite: createWebSqlite(),
     system: createWebSystem(),
     ui: createWebUi(),
-    device: createWebDevice(),
+    device: createWebDevice({ demo: options.demo }),
     social: options.demo ? createFakeSocial() : createWebSocial(),
     maps: options.demo ? createFakeMaps() : createWebMaps(),
     im: options.demo ? createFakeIm() : createWebIm(),
-    ready: async () => {
-      await (storage as { ready?: () => Promise<void> }).ready?.()
-    },
+    ready: () => storage.ready(),
   }
 }
