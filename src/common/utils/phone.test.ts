@@ -24,7 +24,7 @@ describe('phoneCall', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it.each(['', null, undefined, 'abc'])('shows "无效的电话号码" without icon for %s', (number) => {
+  it.each(['', null, undefined, 'abc', '+-#'])('shows "无效的电话号码" without icon for %s', (number) => {
     const { dial, toast } = stubPlatform()
     phoneCall(number)
     expect(dial).not.toHaveBeenCalled()
