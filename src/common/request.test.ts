@@ -113,6 +113,38 @@ describe('answers', () => {
   })
 })
 
+describe('failures inside the call', () => {
+  it.each([
+    [
+      'a request hook that throws',
+      () =>
+        request.interceptors.request(() => {
+          throw new Error('hook')
+        }),
+    ],
+    [
+      'a response hook that throws',
+      () =>
+        request.interceptors.response(() => {
+          throw new Error('hook')
+        }),
+    ],
+  ])('%s rejects the call, never the caller', async (_, install) => {
+    install()
+    http().handle(() => true, { body: {} })
+    let call: Promise<unknown> | undefined
+    expect(() => (call = request.get(API))).not.toThrow()
+    await expect(call).rejects.toThrow('hook')
+  })
+
+  it('a body that cannot become JSON rejects the call', async () => {
+    const data: Record<string, unknown> = {}
+    data.self = data
+    await expect(request.post(API, { data })).rejects.toThrow()
+    expect(http().calls).toHaveLength(0)
+  })
+})
+
 describe('time-out', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())

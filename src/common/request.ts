@@ -94,7 +94,16 @@ function isForm(header: HeaderSet): boolean {
   return name !== undefined && header[name].toLowerCase().startsWith(FORM_TYPE)
 }
 
+// A hook or a body that throws (a circular record) fails the call's promise, never the caller's code.
 function send<T>(method: HttpMethod, url: string, options: RequestOptions = {}): Promise<T> {
+  try {
+    return sendPrepared<T>(method, url, options)
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
+function sendPrepared<T>(method: HttpMethod, url: string, options: RequestOptions): Promise<T> {
   let config: RequestConfig = { url, method, header: mergeHeaders(defaults, options.header), data: options.data }
   if (requestHook) config = requestHook(config) ?? config
 
@@ -112,7 +121,12 @@ function send<T>(method: HttpMethod, url: string, options: RequestOptions = {}):
     const task = platform.http.request({ url: address, method, headers: header, body, timeout: REQUEST_TIMEOUT })
     task.promise.then((res) => {
       let raw: RawResponse | false = { statusCode: res.statusCode, header: res.headers, data: res.text }
-      if (responseHook) raw = responseHook(raw)
+      try {
+        if (responseHook) raw = responseHook(raw)
+      } catch (e) {
+        reject(e)
+        return
+      }
       // Dropped: this promise is left to the garbage collector, unsettled.
       if (raw === false) return
       try {
