@@ -45,7 +45,11 @@ export function staticDir(folder: string): Plugin {
     },
     generateBundle() {
       for (const file of walk(root)) {
-        this.emitFile({ type: 'asset', fileName: `static/${relative(root, file).split(sep).join('/')}`, source: readFileSync(file) })
+        this.emitFile({
+          type: 'asset',
+          fileName: `static/${relative(root, file).split(sep).join('/')}`,
+          source: readFileSync(file),
+        })
       }
     },
   }

@@ -216,7 +216,12 @@ describe('request log', () => {
   it('keeps passwords, codes and answers out of logged bodies', async () => {
     const { redactSecrets } = await import('./backend')
     expect(
-      redactSecrets({ UserName: 'agent01', Password: 'lanshe2025', ValidationCode: '123456', list: [{ Answer: 'x', Id: 1 }] }),
+      redactSecrets({
+        UserName: 'agent01',
+        Password: 'lanshe2025',
+        ValidationCode: '123456',
+        list: [{ Answer: 'x', Id: 1 }],
+      }),
     ).toEqual({ UserName: 'agent01', Password: '***', ValidationCode: '***', list: [{ Answer: '***', Id: 1 }] })
   })
 })

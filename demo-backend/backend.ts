@@ -185,6 +185,9 @@ export function redactSecrets(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(redactSecrets)
   if (body === null || typeof body !== 'object') return body
   return Object.fromEntries(
-    Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, SECRET_FIELD.test(k) ? '***' : redactSecrets(v)]),
+    Object.entries(body as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_FIELD.test(k) ? '***' : redactSecrets(v),
+    ]),
   )
 }

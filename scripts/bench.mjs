@@ -29,20 +29,33 @@ async function firstScreen() {
   console.log('== first screen (production build, signed-out first start)')
   const built = spawnSync('npx', ['vite', 'build', '--bypass-lock'], { stdio: 'inherit' })
   if (built.status !== 0) throw new Error('build failed')
-  const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', 'dist', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  })
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--bypass-lock', '--outDir', 'dist', '--port', String(port), '--strictPort'],
+    {
+      stdio: 'ignore',
+      detached: true,
+    },
+  )
   try {
     await waitFor(`http://127.0.0.1:${port}/`)
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking'],
+    })
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
     const sizes = { js: [0, 0], css: [0, 0], font: [0, 0] }
     const files = []
     page.on('response', async (res) => {
       const url = new URL(res.url())
       if (url.hostname !== '127.0.0.1') return
-      const kind = /\.m?js$/.test(url.pathname) ? 'js' : /\.css$/.test(url.pathname) ? 'css' : /\.(woff2?|ttf|otf)$/.test(url.pathname) ? 'font' : null
+      const kind = /\.m?js$/.test(url.pathname)
+        ? 'js'
+        : /\.css$/.test(url.pathname)
+          ? 'css'
+          : /\.(woff2?|ttf|otf)$/.test(url.pathname)
+            ? 'font'
+            : null
       if (!kind) return
       try {
         const body = await res.body()
@@ -58,7 +71,8 @@ async function firstScreen() {
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(500)
     await browser.close()
-    for (const [kind, path, gz] of files.sort((a, b) => b[2] - a[2])) console.log(`  ${kind.padEnd(4)} ${(gz / 1024).toFixed(1).padStart(7)} KB  ${path}`)
+    for (const [kind, path, gz] of files.sort((a, b) => b[2] - a[2]))
+      console.log(`  ${kind.padEnd(4)} ${(gz / 1024).toFixed(1).padStart(7)} KB  ${path}`)
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`
     console.log(`first screen JavaScript: ${kb(sizes.js[1])} gzip (${kb(sizes.js[0])} raw); target at most 100 KB`)
     console.log(`first screen CSS: ${kb(sizes.css[1])} gzip; fonts: ${kb(sizes.font[1])}`)
@@ -74,10 +88,14 @@ async function firstScreen() {
 function chunks() {
   // every page is a lazily loaded chunk of its own
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-  const pages = Object.entries(manifest).filter(([src]) => /^src\/(pages|platforms)\/.+\.vue$/.test(src) && !src.endsWith('placeholder.vue'))
+  const pages = Object.entries(manifest).filter(
+    ([src]) => /^src\/(pages|platforms)\/.+\.vue$/.test(src) && !src.endsWith('placeholder.vue'),
+  )
   const own = pages.filter(([, c]) => c.isDynamicEntry)
   const files = new Set(own.map(([, c]) => c.file))
-  console.log(`\n== page chunks: ${own.length} of ${pages.length} page files are dynamic entries, in ${files.size} chunks`)
+  console.log(
+    `\n== page chunks: ${own.length} of ${pages.length} page files are dynamic entries, in ${files.size} chunks`,
+  )
 }
 
 await firstScreen()

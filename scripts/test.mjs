@@ -21,7 +21,9 @@ if (run('npx', ['vue-tsc', '--noEmit'])) passed++
 else failed++
 
 console.log('\n== unit tests')
-run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`], { TZ: 'Asia/Shanghai' })
+run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`], {
+  TZ: 'Asia/Shanghai',
+})
 if (existsSync(unitReport)) {
   const r = JSON.parse(readFileSync(unitReport, 'utf8'))
   passed += r.numPassedTests
@@ -37,7 +39,11 @@ if (!process.argv.includes('--unit')) {
     const s = JSON.parse(readFileSync(e2eReport, 'utf8')).stats ?? {}
     passed += (s.expected ?? 0) + (s.flaky ?? 0)
     failed += s.unexpected ?? 0
-    if ((s.expected ?? 0) + (s.unexpected ?? 0) + (s.flaky ?? 0) === 0 && (JSON.parse(readFileSync(e2eReport, 'utf8')).errors ?? []).length) failed++
+    if (
+      (s.expected ?? 0) + (s.unexpected ?? 0) + (s.flaky ?? 0) === 0 &&
+      (JSON.parse(readFileSync(e2eReport, 'utf8')).errors ?? []).length
+    )
+      failed++
   } else failed++
 }
 
