@@ -68,7 +68,6 @@ export function createDemoBackend(): DemoBackend {
   let requests: LoggedRequest[] = []
   const delays = new Map<string, number>()
   const api: Router = apiRoutes()
-  let control: Router
 
   const backend: DemoBackend = {
     get state() {
@@ -157,7 +156,8 @@ export function createDemoBackend(): DemoBackend {
       send(res, answer, base)
     },
   }
-  control = controlRoutes(backend)
+  // read by the middleware when it runs, after this line
+  const control: Router = controlRoutes(backend)
   return backend
 }
 

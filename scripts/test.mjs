@@ -20,6 +20,10 @@ console.log('\n== type check')
 if (run('npx', ['vue-tsc', '--noEmit'])) passed++
 else failed++
 
+console.log('\n== lint')
+if (run('npx', ['eslint', '.', '--max-warnings', '0'])) passed++
+else failed++
+
 console.log('\n== unit tests')
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`], {
   TZ: 'Asia/Shanghai',

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { PAGE_CONTEXT, type PageContext } from './context'
 import type { PageHookName } from './types'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook has its own argument
+ 
 function register(name: PageHookName, fn: (arg: any) => unknown): void {
   if (!getCurrentInstance()) return
   const page = inject(PAGE_CONTEXT, null)
