@@ -224,6 +224,28 @@ describe('paging rule', () => {
       expect(paged.pager.data).toHaveLength(20)
     })
 
+    it.each([
+      ['the first load', false],
+      ['a change of query', true],
+    ])('on page 0 of %s: the next bottom asks for page 0 again, whose rows replace the old', async (_label, loaded) => {
+      const { paged, calls, pages, respond } = list()
+      if (loaded) {
+        void paged.reload()
+        await respond(answer(0, 25))
+      }
+      void paged.reload()
+      calls.at(-1)!.reject(new Error('network'))
+      await settle()
+      expect(paged.pager.data).toHaveLength(loaded ? 10 : 0)
+
+      void paged.next()
+      expect(paged.loadMore.status).toBe('loading')
+      await respond({ Success: true, RecordCount: 12, Data: [100, 101] })
+      expect(pages()).toEqual(loaded ? [0, 0, 0] : [0, 0])
+      expect(paged.pager).toMatchObject({ data: [100, 101], currentPage: 0, recordCount: 12, pageCount: 2 })
+      expect(paged.loadMore.status).toBe('more')
+    })
+
     it('on a pull-down: the old rows stay and the indicator stops', async () => {
       const { paged, calls, respond } = list()
       void paged.reload()

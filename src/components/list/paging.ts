@@ -98,6 +98,8 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
   let busy = false
   // The last page whose rows are shown; a failed page is asked for again from here.
   let loadedPage = -1
+  // Page 0 failed in transport: the next bottom asks for page 0 again, not for a page after rows of another query.
+  let retryFirst = false
   let modeTimer: ReturnType<typeof setTimeout> | undefined
 
   function footerAfterAnswer(): void {
@@ -108,14 +110,17 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
     const ticket = ++latest
     busy = true
     pager.currentPage = page
+    if (page === 0) retryFirst = false
     let answer: unknown
     try {
       answer = await options.fetch({ currentPage: page, pageSize: pager.pageSize })
     } catch (error) {
       if (ticket !== latest) return
       busy = false
-      if (page === 0) platform.framework.stopPullDownRefresh()
-      pager.currentPage = Math.max(loadedPage, 0)
+      if (page === 0) {
+        platform.framework.stopPullDownRefresh()
+        retryFirst = true
+      } else pager.currentPage = loadedPage
       footerAfterAnswer()
       loading.show = false
       options.onFailure?.(error)
@@ -163,6 +168,11 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
   async function next(): Promise<void> {
     // One request at a time: a bottom while a page is under way waits for its answer.
     if (busy) return
+    if (retryFirst) {
+      loadMore.status = 'loading'
+      await request(0)
+      return
+    }
     const page = pager.currentPage + 1
     pager.currentPage = page
     if (page >= pager.pageCount) {
