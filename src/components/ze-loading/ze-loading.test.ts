@@ -60,6 +60,19 @@ describe('zeLoading "progress"', () => {
 })
 
 describe('zeLoading other modes', () => {
+  it('runs the line when the mode turns from "modal" to "progress" while shown, and ends it when hidden', async () => {
+    const w = mount(ZeLoading, { props: { show: true } })
+    await w.setProps({ mode: 'progress' })
+    expect(w.find('.ze-loading-modal').exists()).toBe(false)
+    expect(line(w)).toBe(3)
+    await tick()
+    expect(line(w)).toBe(6)
+    await w.setProps({ show: false })
+    await tick(500)
+    expect(line(w)).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('"bar": loading strip, then the red failure strip for 2000 ms', async () => {
     const w = mount(ZeLoading, { props: { mode: 'bar', show: true } })
     expect(w.find('.ze-loading-bar').text()).toBe('正在加载')
