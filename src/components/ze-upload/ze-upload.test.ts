@@ -116,6 +116,21 @@ describe('zeUpload', () => {
     expect(w.emitted('onUploaded')).toHaveLength(3)
   })
 
+  it('keeps one upload on the wire when pictures are chosen during a single retry', async () => {
+    const w = await grid({ autoStart: true })
+    await choose(w, 'blob:a')
+    await answer(pendingUploads()[0], { error: 'busy' })
+    await w.find('.ze-upload-retry').trigger('click')
+    await choose(w, 'blob:b')
+    expect(pendingUploads().map((c) => c.file)).toEqual(['blob:a'])
+    // the new picture goes out once the retry has ended
+    await answer(pendingUploads()[0], { filePath: '/files/a.jpg' })
+    expect(pendingUploads().map((c) => c.file)).toEqual(['blob:b'])
+    await answer(pendingUploads()[0], { filePath: '/files/b.jpg' })
+    expect(masks(w)).toEqual(['', ''])
+    expect(uploads()).toHaveLength(3)
+  })
+
   it('never sends stored files; a start with nothing to send reports the list at once', async () => {
     const files = [{ url: 'https://img.example.com/1.jpg', status: 'uploaded' }]
     const w = await grid({ files })
