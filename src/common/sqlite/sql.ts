@@ -70,6 +70,11 @@ const COMPARISON: Record<string, string> = {
   [operator.NOT_END_WITH]: ' not like ',
 }
 
+// Own keys only: an operator such as "constructor" would otherwise find a function of the prototype.
+function comparison(op: unknown): string {
+  return typeof op === 'string' && Object.hasOwn(COMPARISON, op) ? COMPARISON[op] : '='
+}
+
 function relationWord(relation: unknown): string {
   const word = String(relation).toLowerCase()
   if (word !== 'and' && word !== 'or') throw new Error(`invalid relation: ${String(relation)}`)
@@ -97,7 +102,7 @@ export class WhereBuilder {
         let text: string
         if (item.operator === operator.EQUAL_NULL) text = `${field} is null`
         else if (item.operator === operator.NOT_NULL) text = `${field} is not null`
-        else text = `${field}${COMPARISON[item.operator] ?? '='}${conditionLiteral(item.val)}`
+        else text = `${field}${comparison(item.operator)}${conditionLiteral(item.val)}`
         return i < last ? `${text} ${relationWord(item.relation)}` : text
       })
       .join(' ')

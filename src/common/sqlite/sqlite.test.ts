@@ -140,12 +140,15 @@ describe('statements', () => {
                 'NotStartWith',
                 'NotEndWith',
                 'Bogus',
+                'constructor',
+                'toString',
               ] as const
             ).map((operator, i) => ({ fieldName: `f${i}`, val: i, operator })),
           )
           .execute(),
       'select * from [t] where [f0]<>0 and [f1]>1 and [f2]>=2 and [f3]<3 and [f4]<=4 and [f5] is null and [f6] is not null' +
-        ' and [f7] like 7 and [f8] like 8 and [f9] like 9 and [f10] not like 10 and [f11] not like 11 and [f12] not like 12 and [f13]=13',
+        ' and [f7] like 7 and [f8] like 8 and [f9] like 9 and [f10] not like 10 and [f11] not like 11 and [f12] not like 12' +
+        ' and [f13]=13 and [f14]=14 and [f15]=15',
     ],
     [
       'condition values: quotes doubled, like values unchanged, booleans, dates, others as quoted text',
