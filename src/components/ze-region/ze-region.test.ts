@@ -189,6 +189,65 @@ describe('zeRegionInner', () => {
   })
 })
 
+describe('zeRegionInner while lists are on their way', () => {
+  const rowsOf = (w: W, level: number) =>
+    page(w, level)
+      .findAll('.ze-region-row')
+      .map((r) => r.text())
+
+  it('a second city tapped while the first one’s districts are on their way does not complete', async () => {
+    const w = mountInner()
+    await vi.runAllTimersAsync()
+    await tapRow(w, 1, '广东省')
+    await vi.runAllTimersAsync()
+    hold(REGION)
+    await tapRow(w, 2, '深圳市')
+    // the district page is not there yet, so the city page is still the one shown
+    await tapRow(w, 2, '广州市')
+    expect(completed(w)).toBeUndefined()
+    const [shenzhen, guangzhou] = callsTo(REGION).slice(-2)
+    guangzhou.respond({ body: [{ RegionId: 3301, Name: '天河区' }] })
+    await flushPromises()
+    shenzhen.respond({ body: regions(234) })
+    await flushPromises()
+    expect(rowsOf(w, 3)).toEqual(['天河区'])
+    expect(tabs(w)).toEqual(['广东省', '广州市', '选择区县'])
+  })
+
+  it('a row tapped while an address loads keeps the loaded lists of the old choice out', async () => {
+    hold(REGION)
+    const w = mountInner({ addr: shenzhenDistrict })
+    const [countries, provinces, cities, districts] = callsTo(REGION)
+    countries.respond({ body: regions(0) })
+    provinces.respond({ body: regions(1) })
+    await flushPromises()
+    await tapRow(w, 1, '北京市')
+    cities.respond({ body: regions(20) })
+    districts.respond({ body: regions(234) })
+    await flushPromises()
+    expect(page(w, 2).exists()).toBe(false)
+    expect(page(w, 3).exists()).toBe(false)
+    callsTo(REGION)[5].respond({ body: regions(2) })
+    await flushPromises()
+    expect(rowsOf(w, 2)).toEqual(['北京市'])
+  })
+
+  it('of two addresses waiting for a load, the newer one is shown, whichever retry fires first', async () => {
+    hold(REGION)
+    const w = mountInner()
+    await w.setProps({ addr: { CountryId: 1, ProvinceId: 2, ProvinceName: '北京市' } })
+    await vi.advanceTimersByTimeAsync(50)
+    await w.setProps({ addr: shenzhenDistrict })
+    await vi.advanceTimersByTimeAsync(70)
+    // the first load ends between the retries: the newer address's retry fires first
+    for (const call of callsTo(REGION)) call.respond({ body: regions(Number(queryOf(call).ParentId)) })
+    answer(REGION, (c) => ({ body: regions(Number(queryOf(c).ParentId)) }))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tabs(w)).toEqual(['广东省', '深圳市', '南山区'])
+    expect(currentTab(w)).toBe('南山区')
+  })
+})
+
 describe('zeRegion', () => {
   it('passes the completed Address on; its close glyph and mask cancel', async () => {
     const w = mount(ZeRegion, { props: { show: true }, global: { stubs: swiperStubs } })
