@@ -121,6 +121,23 @@ describe('zeValidatecode', () => {
     expect(w.find('.ze-slider-verify').exists()).toBe(true)
   })
 
+  it('frees the knob on the old picture when the new one after the third refusal is refused', async () => {
+    sendReplies = [{ Success: false }, { Success: false }, { Success: false }]
+    const w = field()
+    await openPuzzle(w)
+    fake().http.handle(/SliderValidate\/get/, { body: { Success: false } })
+    for (let i = 0; i < 3; i++) {
+      await drag(w, 0)
+      await vi.advanceTimersByTimeAsync(1020)
+    }
+    expect(puzzleGets()).toHaveLength(2)
+    expect(fake().ui.toasts.at(-1)).toMatchObject({ title: '获取验证码失败' })
+    expect(w.find('.ze-slider-verify-result').exists()).toBe(false)
+    expect(w.find('.ze-slider-verify-image').attributes('src')).toBe(PUZZLE.image)
+    await drag(w, 50)
+    expect(sends()).toHaveLength(4)
+  })
+
   it('unlocks the knob when a failed request sends nothing back', async () => {
     const w = field()
     fake().http.handle(/ValidationCode\/Send/, (call) => void call.fail())
