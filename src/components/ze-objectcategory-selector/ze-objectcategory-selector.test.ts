@@ -102,7 +102,7 @@ describe('zeObjectcategorySelector', () => {
     expect(rows(w).map((r) => r.text())).toEqual(['床', '衣柜', '空调'])
   })
 
-  it('a late tree of an earlier type is dropped; a failed one leaves the sheet empty', async () => {
+  it('a late tree of an earlier type is dropped; a failed one or no type leaves the sheet empty', async () => {
     hold(TREE)
     const w = mount(ZeObjectcategorySelector, { props: { objectType: 'HouseEquipments' } })
     cache.setSync('_ObjectCategory_LoanType', loan, 86400)
@@ -115,6 +115,12 @@ describe('zeObjectcategorySelector', () => {
     await w.setProps({ objectType: 'CustomerSource' })
     callsTo(TREE)[1].fail()
     await flushPromises()
+    expect(rows(w)).toHaveLength(0)
+
+    await w.setProps({ objectType: 'LoanType' })
+    await vi.runAllTimersAsync()
+    expect(rows(w)).toHaveLength(3)
+    await w.setProps({ objectType: '' })
     expect(rows(w)).toHaveLength(0)
   })
 })
