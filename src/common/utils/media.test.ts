@@ -51,6 +51,8 @@ describe('formatImageUrl', () => {
     [undefined, 300, 300, ''],
     ['blob:http://127.0.0.1/1f2e', 300, 300, 'blob:http://127.0.0.1/1f2e'],
     ['data:image/png;base64,AAAA', 200, 200, 'data:image/png;base64,AAAA'],
+    ['blob:http://127.0.0.1/1f2e', 0, 0, 'blob:http://127.0.0.1/1f2e'],
+    ['data:image/png;base64,AAAA', undefined, undefined, 'data:image/png;base64,AAAA'],
   ])('of %s at %s x %s gives %s', (url, width, height, text) => {
     expect(formatImageUrl(url, width, height)).toBe(text)
   })

@@ -22,8 +22,9 @@ export function formatAvatarUrl(user: unknown, width?: number, height?: number, 
 /** An image address with the size asked of the image server; local blob: and data: addresses stay as they are. */
 export function formatImageUrl(url: unknown, width?: number, height?: number): string {
   if (!url) return ''
-  if (width === 0 && height === 0) return ''
   const text = String(url)
+  // A local preview is never sized: a query would break it, and it is the only copy to show.
   if (/^(blob|data):/i.test(text)) return text
+  if (width === 0 && height === 0) return ''
   return text + (text.includes('?') ? '&' : '?') + sized(width, height)
 }
