@@ -79,6 +79,14 @@ describe('what counts as a miss', () => {
     await expect(apis.building.getByCommunityId('c1')).resolves.toEqual([{ BuildingId: 'b1' }])
     expect(cache.getSync('_Building_c1')).toEqual([{ BuildingId: 'b1' }])
   })
+
+  it('an expired entry is removed on that read, also when the new answer is not kept', async () => {
+    cache.setSync('_Building_c1', [{ BuildingId: 'old' }], 60)
+    vi.setSystemTime(NOW + 61000)
+    answer('/api/personal/building/GetByCommunityId', { body: { Success: true, Data: [] } })
+    await expect(apis.building.getByCommunityId('c1')).resolves.toEqual([])
+    expect(fake().storage.getSync('_Building_c1')).toBeUndefined()
+  })
 })
 
 describe('force, empty values and failures', () => {
