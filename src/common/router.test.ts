@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { store } from '@/store'
 import { cache } from './cache'
+import { manifest } from '@/pages'
 import { routes } from './routes'
 import { authGuard, zeRouter } from './router'
 import type { RouteMethod, RouteRecord } from './types/route'
@@ -56,6 +57,15 @@ describe('route table', () => {
       ].sort(),
     )
     expect(records.every((r) => r.mustAuthen === true || !('mustAuthen' in r))).toBe(true)
+  })
+
+  it('opens only pages of the manifest, each by exactly one route', () => {
+    const pagePaths = manifest.pages.map((p) => '/' + p.path).sort()
+    expect(
+      Object.values(routes)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(pagePaths)
   })
 })
 

@@ -68,6 +68,15 @@ describe('open chat messages', () => {
     store.state.conversation.isCompleted = true
     store.commit('setCurrentConversation', conv('b', 0))
     expect(store.state.conversation).toMatchObject({ currentMessageList: [], nextReqMessageId: '', isCompleted: false })
+    store.commit('pushCurrentMessageList', msg('m2', 'C2Cb'))
+    store.state.conversation.nextReqMessageId = 'cursor'
+    store.commit('resetCurrentConversation')
+    expect(store.state.conversation).toMatchObject({
+      currentConversation: {},
+      currentMessageList: [],
+      nextReqMessageId: '',
+      isCompleted: false,
+    })
   })
 
   it('pushCurrentMessageList keeps only the open chat and drops separators', () => {
@@ -77,7 +86,10 @@ describe('open chat messages', () => {
 
     store.commit('setCurrentConversation', conv('a', 0))
     store.commit('pushCurrentMessageList', [])
+    const before = store.state.conversation.currentMessageList
     store.commit('pushCurrentMessageList', msg('m1', 'C2Ca'))
+    // A new list value, so a chat watching the list (not deeply) sees the change.
+    expect(store.state.conversation.currentMessageList).not.toBe(before)
     store.commit('pushCurrentMessageList', [
       { msgId: 1700000000000, type: 'time', payload: { time: 1700000000000 } },
       msg('m2', 'C2Cb'),
