@@ -49,9 +49,16 @@ export function createFakeImClient() {
   const calls: FakeImCall[] = []
   let userID = ''
   let refusal: ImError | undefined
+  const failures = new Map<string, ImError>()
   let seq = 0
 
   const record = (op: string, ...args: unknown[]) => void calls.push({ op, args })
+  // Records the call and fails it when a test asked for that (`failCall`).
+  const enter = (op: string, ...args: unknown[]) => {
+    record(op, ...args)
+    const failure = failures.get(op)
+    if (failure) throw failure
+  }
   const needLogin = () => {
     if (!userID) throw imError(2024, 'not logged in')
   }
@@ -60,7 +67,8 @@ export function createFakeImClient() {
   }
   const profileOf = (id: string): ImUserProfile =>
     profiles.get(id) ?? { userID: id, nick: '', avatar: '', selfSignature: '', profileCustomField: [] }
-  const list = () => [...conversations.values()].sort((a, b) => b.lastMessage.lastTime - a.lastMessage.lastTime)
+  const list = () =>
+    [...conversations.values()].sort((a, b) => (b.lastMessage?.lastTime ?? 0) - (a.lastMessage?.lastTime ?? 0))
 
   function store(m: ImClientMessage, unread: boolean): void {
     const rows = messages.get(m.conversationID) ?? []
@@ -89,7 +97,8 @@ export function createFakeImClient() {
     })
   }
 
-  function create(type: string, o: ImMessageOptions): ImClientMessage {
+  function create(op: string, type: string, o: ImMessageOptions): ImClientMessage {
+    record(op, o)
     needLogin()
     const p = o.payload as ImMessagePayload & { file?: unknown }
     const payload: ImMessagePayload =
@@ -129,27 +138,31 @@ export function createFakeImClient() {
       return { code: 0, data: { repeatLogin } }
     },
     async logout() {
-      record('logout')
+      enter('logout')
       needLogin()
       userID = ''
       later(() => emit(IM_EVENTS.SDK_NOT_READY))
       return { code: 0, data: {} }
     },
     async getMyProfile() {
+      enter('getMyProfile')
       needLogin()
       return { code: 0, data: profileOf(userID) }
     },
     async updateMyProfile(o) {
+      enter('updateMyProfile', o)
       needLogin()
       const next = { ...profileOf(userID), ...o }
       profiles.set(userID, next)
       return { code: 0, data: next }
     },
     async getConversationList() {
+      enter('getConversationList')
       needLogin()
       return { code: 0, data: { conversationList: list() } }
     },
     async getConversationProfile(id) {
+      enter('getConversationProfile', id)
       needLogin()
       const found = conversations.get(id)
       if (found) return { code: 0, data: { conversation: found } }
@@ -170,13 +183,16 @@ export function createFakeImClient() {
       return { code: 0, data: { conversation: fresh } }
     },
     async deleteConversation(id) {
+      enter('deleteConversation', id)
       needLogin()
       conversations.delete(id)
       messages.delete(id)
       later(() => emit(IM_EVENTS.CONVERSATION_LIST_UPDATED, list()))
       return { code: 0, data: { conversationID: id } }
     },
-    async getMessageList({ conversationID, nextReqMessageID = '', count = 15 }) {
+    async getMessageList(o) {
+      enter('getMessageList', o)
+      const { conversationID, nextReqMessageID = '', count = 15 } = o
       needLogin()
       const rows = messages.get(conversationID) ?? []
       const end = nextReqMessageID ? rows.findIndex((m) => m.ID === nextReqMessageID) : rows.length
@@ -191,20 +207,27 @@ export function createFakeImClient() {
         },
       }
     },
-    async setMessageRead({ conversationID }) {
+    async setMessageRead(o) {
+      enter('setMessageRead', o)
+      const { conversationID } = o
       needLogin()
       const conv = conversations.get(conversationID)
       if (conv) conv.unreadCount = 0
       return { code: 0, data: {} }
     },
-    createTextMessage: (o) => create(IM_TYPES.MSG_TEXT, o),
-    createImageMessage: (o) => create(IM_TYPES.MSG_IMAGE, o),
-    createAudioMessage: (o) => create(IM_TYPES.MSG_AUDIO, o),
-    createVideoMessage: (o) => create(IM_TYPES.MSG_VIDEO, o),
-    createCustomMessage: (o) => create(IM_TYPES.MSG_CUSTOM, o),
+    createTextMessage: (o) => create('createTextMessage', IM_TYPES.MSG_TEXT, o),
+    createImageMessage: (o) => create('createImageMessage', IM_TYPES.MSG_IMAGE, o),
+    createAudioMessage: (o) => create('createAudioMessage', IM_TYPES.MSG_AUDIO, o),
+    createVideoMessage: (o) => create('createVideoMessage', IM_TYPES.MSG_VIDEO, o),
+    createCustomMessage: (o) => create('createCustomMessage', IM_TYPES.MSG_CUSTOM, o),
     async sendMessage(message) {
-      record('sendMessage', message)
-      needLogin()
+      try {
+        enter('sendMessage', message)
+        needLogin()
+      } catch (e) {
+        message.status = 'fail'
+        throw e
+      }
       message.status = 'success'
       store(message, false)
       later(() => emit(IM_EVENTS.CONVERSATION_LIST_UPDATED, list()))
@@ -227,9 +250,14 @@ export function createFakeImClient() {
     get userID() {
       return userID
     },
-    /** Every login fails with this error until called again without one. */
-    refuseLogin(error: ImError | undefined = imError(70013, 'userSig is invalid')) {
-      refusal = error
+    /** Every login fails with this error until called with null. */
+    refuseLogin(error: ImError | null = imError(70013, 'userSig is invalid')) {
+      refusal = error ?? undefined
+    },
+    /** Every later call of that async operation (`sendMessage`, `getMessageList` ...) rejects with the error, until called with null. */
+    failCall(op: string, error: ImError | null = imError(-1, `${op} failed`)) {
+      if (error) failures.set(op, error)
+      else failures.delete(op)
     },
     /** A known user (a chat with an unknown one is refused, as the cloud does). */
     addProfile(profile: Partial<ImUserProfile> & { userID: string }) {

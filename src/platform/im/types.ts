@@ -61,9 +61,11 @@ export interface ImClientConversation {
   conversationID: string
   type: string
   subType?: string
-  unreadCount: number
+  /** Absent on some reports: read as 0. */
+  unreadCount?: number
   avatar?: string
-  lastMessage: {
+  /** Absent for a conversation without messages. */
+  lastMessage?: {
     lastTime: number
     lastSequence: number
     fromAccount: string

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { createFakeIm, createFakeImClient } from './fake'
+
+const signedIn = async () => {
+  const client = createFakeImClient()
+  await client.login({ userID: 'me', userSig: 'sig' })
+  return client
+}
+
+describe('the fake IM library', () => {
+  it('carries the SDK constant values', () => {
+    const { TIM, uploadPlugin } = createFakeIm()
+    expect(TIM.TYPES).toEqual({
+      MSG_TEXT: 'TIMTextElem',
+      MSG_IMAGE: 'TIMImageElem',
+      MSG_AUDIO: 'TIMSoundElem',
+      MSG_VIDEO: 'TIMVideoFileElem',
+      MSG_CUSTOM: 'TIMCustomElem',
+      CONV_C2C: 'C2C',
+      CONV_GROUP: 'GROUP',
+    })
+    expect(TIM.EVENT).toEqual({
+      SDK_READY: 'sdkStateReady',
+      SDK_NOT_READY: 'sdkStateNotReady',
+      KICKED_OUT: 'kickedOut',
+      ERROR: 'error',
+      CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
+      MESSAGE_RECEIVED: 'onMessageReceived',
+    })
+    expect(uploadPlugin.key).toBe('tim-upload-plugin')
+  })
+
+  it('a refused login is lifted again with null', async () => {
+    const client = createFakeImClient()
+    client.refuseLogin()
+    await expect(client.login({ userID: 'me', userSig: 'sig' })).rejects.toMatchObject({ code: 70013 })
+    client.refuseLogin(null)
+    await expect(client.login({ userID: 'me', userSig: 'sig' })).resolves.toMatchObject({ data: {} })
+  })
+
+  it('fails a chosen operation until told otherwise; a failed send marks the message "fail"', async () => {
+    const client = await signedIn()
+    const message = client.createTextMessage({ to: 'peer', conversationType: 'C2C', payload: { text: 'hi' } })
+    expect(message).toMatchObject({ conversationID: 'C2Cpeer', status: 'unSend' })
+
+    client.failCall('sendMessage')
+    await expect(client.sendMessage(message)).rejects.toMatchObject({ message: 'sendMessage failed' })
+    expect(message.status).toBe('fail')
+    client.failCall('getMessageList')
+    await expect(client.getMessageList({ conversationID: 'C2Cpeer' })).rejects.toThrow()
+
+    client.failCall('sendMessage', null)
+    await expect(client.sendMessage(message)).resolves.toMatchObject({ data: { message: { status: 'success' } } })
+    expect(client.calls.map((c) => c.op)).toEqual([
+      'login',
+      'createTextMessage',
+      'sendMessage',
+      'getMessageList',
+      'sendMessage',
+    ])
+  })
+})
