@@ -171,6 +171,7 @@ describe('the guard', () => {
     ['a path and a record', '/pages/help/detail', { code: 'abc' }, '/pages/help/detail?code=abc'],
     ['a path that holds a query', '/pages/help/detail?x=1', { y: 2 }, '/pages/help/detail?x=1&y=2'],
     ['a list', '/pages/help/detail', [1, 2], '/pages/help/detail'],
+    ['a date', '/pages/help/detail', new Date(0), '/pages/help/detail'],
     ['an empty record', '/pages/help/detail', {}, '/pages/help/detail?'],
   ])('builds the address from %s', (_, path, params, url) => {
     zeRouter.navigateTo(path, params as never)

@@ -3,7 +3,7 @@ import { splitAddress } from '@/platform/framework/address'
 import { cache } from './cache'
 import { routes, routePaths } from './routes'
 import { config } from './config'
-import { formatUrl } from './utils/text'
+import { formatUrl, isRecord } from './utils/text'
 import { store } from '@/store'
 import type { NavigationGuard, RouteMethod, RouteParams, RouteRecord, RouteTable, RouteTarget } from './types/route'
 
@@ -72,7 +72,8 @@ function currentPagePath(): string | undefined {
 
 /** A copy with each value percent-encoded once, so "&", "=", "#" or "?" in a keyword reach the page unchanged. */
 function encodedParams(param: RouteParams | undefined): unknown {
-  if (!param || typeof param !== 'object' || Array.isArray(param)) return param
+  // Anything but a plain record gives the bare path, as the address builder would.
+  if (!isRecord(param)) return param
   const copy: Record<string, unknown> = {}
   for (const [name, value] of Object.entries(param)) {
     copy[name] = value === null || value === undefined ? value : encodeURIComponent(String(value))
