@@ -2,32 +2,19 @@
 // Speed of the local SQL store in headless Chromium, on the real engine and OPFS storage:
 // the archive's write of one message (its row and its conversation's row) at 1 000 and at 50 000 archived
 // messages, and a paged read of 15 rows. Prints medians. Run alone: node scripts/bench-sqlite.mjs
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const SIZES = (process.env.BENCH_SIZES ?? '1000,50000').split(',').map(Number)
 const WRITES = Number(process.env.BENCH_WRITES ?? 300)
 const READS = Number(process.env.BENCH_READS ?? 100)
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
-}
 
 function freePort() {
   return new Promise((ok, fail) => {

@@ -1,16 +1,12 @@
 // npm run bench: the first screen's weight (gzipped JavaScript, CSS and fonts beside it),
 // then the other benchmarks of the project.
-import { spawn, spawnSync, execFileSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4391)
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
 
 async function waitFor(url, ms = 30000) {
   const end = Date.now() + ms
@@ -40,7 +36,7 @@ async function firstScreen() {
   try {
     await waitFor(`http://127.0.0.1:${port}/`)
     const browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-background-networking'],
     })
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
