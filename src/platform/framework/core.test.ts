@@ -277,6 +277,35 @@ describe('page stack', () => {
     expect(routes(fw)).toEqual(['entry', 'y', 'z'])
     expect(fw.lifecycle).toEqual(['unload x', 'load y', 'show y', 'hide y', 'load z', 'show z'])
   })
+
+  it('a callback that throws neither holds back a queued navigation nor escapes the call', () => {
+    const thrown: unknown[] = []
+    vi.stubGlobal('queueMicrotask', (task: () => void) => {
+      try {
+        task()
+      } catch (error) {
+        thrown.push(error)
+      }
+    })
+    const fw = build([['navigateTo', '/x']])
+    const x = fw.view.pages[1]
+    x.hooks.attach()
+    x.hooks.add('unload', () => fw.navigateTo('/z'))
+    const boom = new Error('boom')
+    expect(() =>
+      fw.redirectTo({
+        url: '/y',
+        success: () => {
+          throw boom
+        },
+      }),
+    ).not.toThrow()
+    expect(routes(fw)).toEqual(['entry', 'y', 'z'])
+    expect(() => fw.navigateTo({ url: '/nowhere', fail: () => fw.navigateBack(1) })).not.toThrow()
+    expect(routes(fw)).toEqual(['entry', 'y'])
+    expect(thrown).toEqual([boom])
+    vi.unstubAllGlobals()
+  })
 })
 
 describe('page hooks through the framework', () => {

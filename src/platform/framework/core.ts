@@ -112,14 +112,26 @@ export function createFrameworkCore(manifest: PageManifest, coreOptions: Framewo
     return typeof options === 'string' ? { url: options } : options
   }
 
+  // A caller's callback that throws must not stop the navigations queued behind it.
+  function callback<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
+    if (typeof fn !== 'function') return
+    try {
+      fn(...args)
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error
+      })
+    }
+  }
+
   function refuse(options: { fail?: NavigateOptions['fail']; complete?: () => void }, errMsg: string): void {
-    options.fail?.({ errMsg })
-    options.complete?.()
+    callback(options.fail, { errMsg })
+    callback(options.complete)
   }
 
   function succeed(options: { success?: () => void; complete?: () => void }): void {
-    options.success?.()
-    options.complete?.()
+    callback(options.success)
+    callback(options.complete)
   }
 
   function navigate(op: Op, raw: NavigateOptions | string): void {
