@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebDevice, recordingType } from './web'
 
 /** The file input the chooser put on the page. */
@@ -104,5 +104,83 @@ describe('recording format', () => {
     ['aac', [], ''],
   ])('%s with %j → %j', (format, supported, expected) => {
     expect(recordingType(format, (t) => supported.includes(t))).toBe(expected)
+  })
+})
+
+describe('recorder', () => {
+  /** A microphone whose track records whether it was given back, and a MediaRecorder the test can break. */
+  function stubRecording(breakAt: 'constructor' | 'start' | null) {
+    const track = { stop: vi.fn() }
+    const recorders: StubRecorder[] = []
+    class StubRecorder {
+      static isTypeSupported = () => true
+      state = 'inactive'
+      mimeType = 'audio/mp4'
+      ondataavailable?: (e: { data: Blob }) => void
+      onerror?: () => void
+      onstop?: () => void
+      constructor() {
+        if (breakAt === 'constructor') throw new DOMException('no such type', 'NotSupportedError')
+        recorders.push(this)
+      }
+      start() {
+        if (breakAt === 'start') throw new DOMException('cannot start', 'InvalidStateError')
+        this.state = 'recording'
+      }
+      stop() {
+        this.state = 'inactive'
+        this.ondataavailable?.({ data: new Blob(['x']) })
+        this.onstop?.()
+      }
+    }
+    vi.stubGlobal('MediaRecorder', StubRecorder)
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      mediaDevices: { getUserMedia: vi.fn(async () => ({ getTracks: () => [track] })) },
+    })
+    return {
+      track,
+      recorders,
+      fix: () => (breakAt = null),
+    }
+  }
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([['constructor' as const], ['start' as const]])(
+    'a recorder that fails at its %s reports the error, gives the microphone back and can start again',
+    async (breakAt) => {
+      const mic = stubRecording(breakAt)
+      const recorder = createWebDevice({ demo: false }).getRecorderManager()
+      const errors: string[] = []
+      const stops = vi.fn()
+      recorder.onError((e) => errors.push(e.errMsg))
+      recorder.onStop(stops)
+      recorder.start({ format: 'aac' })
+      await vi.waitFor(() => expect(errors).toHaveLength(1))
+      expect(errors[0]).toMatch(/^operateRecorder:fail /)
+      expect(mic.track.stop).toHaveBeenCalled()
+      mic.fix()
+      recorder.start({ format: 'aac' })
+      await vi.waitFor(() => expect(mic.recorders.at(-1)?.state).toBe('recording'))
+      recorder.stop()
+      expect(stops).toHaveBeenCalledOnce()
+    },
+  )
+
+  it('the stop a browser makes after a recording error hands on no recording', async () => {
+    const mic = stubRecording(null)
+    const recorder = createWebDevice({ demo: false }).getRecorderManager()
+    const errors = vi.fn()
+    const stops = vi.fn()
+    recorder.onError(errors)
+    recorder.onStop(stops)
+    recorder.start()
+    await vi.waitFor(() => expect(mic.recorders[0]?.state).toBe('recording'))
+    mic.recorders[0].onerror!()
+    mic.recorders[0].stop()
+    expect(errors).toHaveBeenCalledOnce()
+    expect(stops).not.toHaveBeenCalled()
+    expect(mic.track.stop).toHaveBeenCalled()
   })
 })

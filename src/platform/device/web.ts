@@ -103,24 +103,38 @@ function createRecorder(): RecorderManager {
     }
     current.stream = stream
     const mimeType = recordingType(options.format, (t) => MediaRecorder.isTypeSupported(t))
-    const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined)
-    current.recorder = recorder
     const chunks: Blob[] = []
-    const startedAt = Date.now()
-    recorder.ondataavailable = (event) => {
-      if (event.data.size) chunks.push(event.data)
-    }
-    recorder.onerror = () => {
+    let failed = false
+    let startedAt = 0
+    let recorder: MediaRecorder
+    try {
+      recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined)
+      current.recorder = recorder
+      recorder.ondataavailable = (event) => {
+        if (event.data.size) chunks.push(event.data)
+      }
+      recorder.onerror = () => {
+        // The browser stops the recorder after an error: that stop is no recording to hand on.
+        failed = true
+        release(current)
+        fail('recorder error')
+      }
+      recorder.onstop = () => {
+        release(current)
+        if (failed) return
+        const blob = new Blob(chunks, { type: recorder.mimeType || mimeType || 'audio/webm' })
+        const result = { tempFilePath: localAddress(blob), duration: Date.now() - startedAt, fileSize: blob.size }
+        for (const listener of [...stopListeners]) listener(result)
+      }
+      recorder.start()
+      startedAt = Date.now()
+    } catch (error) {
+      // No recording after all: give the microphone back, and let the next start try again.
+      failed = true
       release(current)
-      fail('recorder error')
+      fail(error instanceof Error ? error.message : 'recorder error')
+      return
     }
-    recorder.onstop = () => {
-      release(current)
-      const blob = new Blob(chunks, { type: recorder.mimeType || mimeType || 'audio/webm' })
-      const result = { tempFilePath: localAddress(blob), duration: Date.now() - startedAt, fileSize: blob.size }
-      for (const listener of [...stopListeners]) listener(result)
-    }
-    recorder.start()
     const limit = Math.min(Math.max(Number(options.duration) || 60000, 1), 600000)
     current.timer = setTimeout(() => stopSession(current), limit)
     // A stop that came while the microphone was being opened ends the recording at once.
