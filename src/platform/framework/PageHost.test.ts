@@ -8,6 +8,7 @@ import PageHost from './PageHost.vue'
 import type { PageDefinition, PageManifest, PageStyle } from './types'
 
 const log: string[] = []
+let chunkFails = false
 const Page = defineComponent({
   setup() {
     const page = usePage()!
@@ -25,6 +26,11 @@ const def = (path: string, style: Partial<PageStyle> = {}): PageDefinition => ({
   component: () => Promise.resolve({ default: Page }),
   style: { navigationBarTitleText: `title ${path}`, ...style },
 })
+// A page with its own bar whose chunk fails to load while `chunkFails` is set.
+const flaky: PageDefinition = {
+  ...def('flaky', { customNavigation: true }),
+  component: () => (chunkFails ? Promise.reject(new Error('chunk')) : Promise.resolve({ default: Page })),
+}
 const manifest: PageManifest = {
   appName: 'test',
   pages: [def('entry', { customNavigation: true }), def('tab', { customNavigation: true }), def('x'), def('keep')],
@@ -57,9 +63,9 @@ async function settle() {
   await flushPromises()
 }
 
-async function mountHost() {
+async function mountHost(m = manifest) {
   log.length = 0
-  const fw = createFakeFramework({ manifest })
+  const fw = createFakeFramework({ manifest: m })
   platform.framework = fw
   const host = mount(PageHost, { attachTo: document.body })
   await settle()
@@ -110,6 +116,29 @@ describe('page host', () => {
     fw.reLaunch('/x')
     await settle()
     expect(host.find('.fw-tabbar').exists()).toBe(false)
+    host.unmount()
+  })
+
+  it('a page whose chunk fails says so over the launch screen, with a way back and another try', async () => {
+    const launch = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'launch' }))
+    chunkFails = true
+    const { fw, host } = await mountHost({ ...manifest, pages: [flaky, ...manifest.pages] })
+    expect(document.getElementById('launch')).toBeNull()
+    const [first] = host.findAll('.fw-page')
+    expect(first.find('.fw-page__failed').text()).toContain('页面加载失败')
+    expect(first.find('.fw-titlebar__title').text()).toBe('title flaky')
+
+    fw.navigateTo('/flaky')
+    await settle()
+    await host.findAll('.fw-page')[1].find('.fw-titlebar__back').trigger('click')
+    expect(fw.getCurrentPages().map((p) => p.route)).toEqual(['flaky'])
+
+    chunkFails = false
+    await first.find('.fw-page__failed button').trigger('click')
+    await settle()
+    expect(log).toEqual(['load flaky', 'ready flaky rendered'])
+    expect(first.find('.fw-titlebar').exists()).toBe(false)
+    launch.remove()
     host.unmount()
   })
 })
