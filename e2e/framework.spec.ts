@@ -93,6 +93,16 @@ test('the browser back button goes back one page; a reload starts again on the e
   expect(await fw<string[]>(page, `fw.getCurrentPages().map(p => p.route)`)).toEqual(['pages/passport/login'])
 })
 
+test('pages closed by code leave no history entry behind: the next back button leaves the app', async ({ page }) => {
+  await start(page)
+  await fw(page, `fw.navigateTo('/pages/about/about')`)
+  await expect(shown(page, 'pages/about/about')).toBeVisible()
+  await fw(page, `fw.navigateBack(1)`)
+  await expect(shown(page, 'pages/home/index')).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe('about:blank')
+})
+
 test('the tab bar shows the badge text "0" and switches tabs', async ({ page }) => {
   await start(page)
   await fw(page, `fw.setTabBarBadge({ index: 1, text: '0' })`)

@@ -26,12 +26,20 @@ export function createWebFramework(manifest: PageManifest = appManifest): Framew
     },
   })
 
-  function onPopState(): void {
+  function onPopState(event: PopStateEvent): void {
+    if ((event.state as Record<string, unknown> | null)?.[MARK] === 'top') {
+      // Forward onto our own entry: the next press of the back button is ours again.
+      guarded = true
+      return
+    }
     if (!guarded) return
     guarded = false
+    const before = core.getCurrentPages().length
     const kept = core.backPress()
     // Kept by onBackPress, or still pages to go back to: the next press of the back button is ours again.
     if (kept || core.getCurrentPages().length > 1) guard()
+    // Our entry outlived the pages that code closed: on the first page the back button leaves the app.
+    else if (before <= 1) window.history.back()
   }
 
   return {
