@@ -35,7 +35,7 @@ export function toPlatformError(call: string, error: unknown): PlatformError {
 /**
  * Runs the callbacks of `options` when `work` settles and returns its promise. The promise still rejects on
  * failure; a caller that passed `fail` gets a promise whose rejection is already handled, so it does not
- * also surface as an unhandled rejection.
+ * also surface as an unhandled rejection (a throw from one of the callbacks still does).
  */
 export function settle<T>(call: string, options: Callbacks<T> | undefined, work: () => Promise<T>): Promise<T> {
   let promise: Promise<T>
@@ -44,6 +44,7 @@ export function settle<T>(call: string, options: Callbacks<T> | undefined, work:
   } catch (error) {
     promise = Promise.reject(error)
   }
+  let failure: PlatformError | undefined
   const result = promise.then(
     (value) => {
       options?.success?.(value)
@@ -51,12 +52,16 @@ export function settle<T>(call: string, options: Callbacks<T> | undefined, work:
       return value
     },
     (error: unknown) => {
-      const failure = toPlatformError(call, error)
+      failure = toPlatformError(call, error)
       options?.fail?.(failure)
       options?.complete?.()
       throw failure
     },
   )
-  if (options?.fail) result.catch(() => {})
+  // Only the call's own failure counts as handled: a throw from the caller's callback still surfaces.
+  if (options?.fail)
+    result.catch((error: unknown) => {
+      if (error !== failure) throw error
+    })
   return result
 }
