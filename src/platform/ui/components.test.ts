@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { platform } from '@/platform'
@@ -32,6 +32,23 @@ describe('DatePicker', () => {
     ui.datePickers.waiting!.reject()
     await flushPromises()
     expect(wrapper.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('a picker that fails to open reaches the app’s error handler, and a later tap opens it again', async () => {
+    const ui = platform.ui as FakeUi
+    const errorHandler = vi.fn()
+    const wrapper = mount(DatePicker, { global: { config: { errorHandler } } })
+    ui.datePickers.answers.push({ error: { errMsg: 'pickDate:fail chunk load', code: 'failed' } })
+    await wrapper.trigger('click')
+    await flushPromises()
+    expect(errorHandler).toHaveBeenCalledWith(
+      { errMsg: 'pickDate:fail chunk load', code: 'failed' },
+      expect.anything(),
+      expect.anything(),
+    )
+    expect(wrapper.emitted('cancel')).toBeUndefined()
+    await wrapper.trigger('click')
+    expect(ui.datePickers.calls).toHaveLength(2)
   })
 })
 

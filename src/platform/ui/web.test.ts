@@ -98,6 +98,19 @@ describe('notices and loading indicator', () => {
     await vi.waitFor(() => expect(state.shown).toBeNull())
   })
 
+  it('a notice with the loading look is taken down by hideToast, not by hideLoading', async () => {
+    const { api, state } = widgets()
+    state.loaded()
+    const ui = createWebUi(api)
+    await ui.showToast({ title: '加载中', icon: 'loading', duration: 0 })
+    expect(state.shown).toMatchObject({ type: 'loading', message: '加载中' })
+    ui.hideLoading()
+    await Promise.resolve()
+    expect(state.shown?.message).toBe('加载中')
+    ui.hideToast()
+    await vi.waitFor(() => expect(state.shown).toBeNull())
+  })
+
   it('only the last of two quick notices shows', async () => {
     const { api, state } = widgets()
     const ui = createWebUi(api)

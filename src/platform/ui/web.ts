@@ -243,10 +243,8 @@ export function createWebUi(widgets: VantWidgets = createVantWidgets()): Feedbac
 
   return {
     showToast(options) {
-      return settle('showToast', options, () => {
-        const request = toVantToast(options)
-        return show(request.type === 'loading' ? 'loading' : 'toast', request)
-      })
+      // A notice with the loading look is still a notice: hideToast takes it down, hideLoading does not.
+      return settle('showToast', options, () => show('toast', toVantToast(options)))
     },
     hideToast() {
       hide('toast')
