@@ -182,6 +182,19 @@ describe('web upload', () => {
     await expect(task.promise).rejects.toMatchObject({ reason: 'abort', errMsg: 'uploadFile:fail abort' })
     expect(StubXhr.last.aborted).toBe(true)
   })
+  it('an upload aborted while its local file is read sends nothing', async () => {
+    // Reading an object address answers at once and does not stop for the signal.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Blob(['abc']))),
+    )
+    StubXhr.last = undefined as unknown as StubXhr
+    const task = createWebHttp().upload({ url: 'https://up.example.com/u', file: 'blob:local/1', name: 'file' })
+    task.abort()
+    await expect(task.promise).rejects.toMatchObject({ reason: 'abort' })
+    await new Promise((r) => setTimeout(r, 10))
+    expect(StubXhr.last?.sent).toBeUndefined()
+  })
 })
 
 describe('web download', () => {

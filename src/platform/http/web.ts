@@ -53,6 +53,8 @@ export function createWebHttp(): HttpTransport {
           blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type }),
         )
         return new Promise((resolve, reject) => {
+          // Aborted (or timed out) while the file was being read: nothing goes on the wire.
+          if (signal.aborted) return reject(transportError('uploadFile', 'abort'))
           const xhr = new XMLHttpRequest()
           xhr.open('POST', req.url)
           for (const [k, v] of Object.entries(trust.headersFor(req.url, req.headers))) {
