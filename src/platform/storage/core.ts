@@ -13,6 +13,11 @@ export interface KeyValueStorageOptions {
   backend: () => StorageBackend | null
   /** Where secrets rest; without one they live in memory for the run only. */
   vault?: SecretVault
+  /**
+   * Milliseconds to wait for the vault's contents; after that the run goes on without them (as when the vault
+   * is unreadable) and a late answer is ignored. No limit when absent.
+   */
+  loadTimeout?: number
 }
 
 export interface PersistingStorage extends KeyValueStorage {
@@ -34,17 +39,33 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
   const touched = new Set<string>()
   let clearedBeforeLoad = false
   let loaded = false
+  let gaveUp = false
   const load: Promise<void> = vault
-    ? vault
-        .load()
-        .then((found) => {
-          if (clearedBeforeLoad) return
-          for (const [name, text] of found) if (!touched.has(name)) secrets.set(name, text)
-        })
-        .catch(() => undefined) // no vault this run: secrets stay in memory
-        .finally(() => {
+    ? new Promise<void>((resolve) => {
+        const done = () => {
           loaded = true
-        })
+          resolve()
+        }
+        // A vault that never answers (a stuck IndexedDB) must not keep the app from starting.
+        const timer =
+          options.loadTimeout !== undefined
+            ? setTimeout(() => {
+                gaveUp = true
+                done()
+              }, options.loadTimeout)
+            : undefined
+        vault
+          .load()
+          .then((found) => {
+            if (clearedBeforeLoad || gaveUp) return
+            for (const [name, text] of found) if (!touched.has(name)) secrets.set(name, text)
+          })
+          .catch(() => undefined) // no vault this run: secrets stay in memory
+          .finally(() => {
+            clearTimeout(timer)
+            done()
+          })
+      })
     : Promise.resolve()
 
   // One queue, so the vault sees writes and clears in the order they were made. Each step persists the

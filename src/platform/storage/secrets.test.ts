@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStorage } from './core'
 import { createMemoryBackend } from './fake'
 import type { SecretVault } from './vault'
@@ -40,9 +40,12 @@ function heldVault(initial: Record<string, string> = {}) {
   }
 }
 
-function storageOn(v: ReturnType<typeof heldVault>) {
+function storageOn(v: ReturnType<typeof heldVault>, loadTimeout?: number) {
   const backend = createMemoryBackend()
-  return { storage: createKeyValueStorage({ prefix: 'p:', backend: () => backend, vault: v.vault }), backend }
+  return {
+    storage: createKeyValueStorage({ prefix: 'p:', backend: () => backend, vault: v.vault, loadTimeout }),
+    backend,
+  }
 }
 
 const token = (t: string) => ({ data: `Bearer ${t}`, expired: 0 })
@@ -120,6 +123,30 @@ describe('secrets at rest', () => {
     expect(cleared.getSync('_Token')).toBeUndefined()
     await cleared.flush()
     expect(w.stored.size).toBe(0)
+  })
+
+  it('a vault that does not answer in time is given up: ready resolves, and its late answer is ignored', async () => {
+    vi.useFakeTimers()
+    try {
+      const v = heldVault({ _Token: JSON.stringify(token('stored')) })
+      v.hold()
+      const { storage } = storageOn(v, 10000)
+      let ready = false
+      void storage.ready().then(() => (ready = true))
+      await vi.advanceTimersByTimeAsync(9999)
+      expect(ready).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(ready).toBe(true)
+      expect(storage.getSync('_Token')).toBeUndefined()
+      vi.useRealTimers()
+      await v.release()
+      expect(storage.getSync('_Token')).toBeUndefined() // the run already started signed out
+      storage.setSync('_Token', token('new'))
+      await storage.flush()
+      expect(JSON.parse(v.stored.get('_Token')!)).toEqual(token('new'))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('without a usable vault, ready still resolves and secrets live in memory for the run', async () => {

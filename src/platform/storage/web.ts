@@ -6,6 +6,8 @@ export interface WebStorageOptions {
   prefix?: string
   /** The IndexedDB database of the secrets and their key. */
   vaultName?: string
+  /** Milliseconds to wait for the secrets before the app starts without them. */
+  loadTimeout?: number
 }
 
 export function createWebStorage(options: WebStorageOptions = {}): PersistingStorage {
@@ -13,5 +15,6 @@ export function createWebStorage(options: WebStorageOptions = {}): PersistingSto
     prefix: options.prefix ?? 'lanshe:',
     backend: () => window.localStorage,
     vault: createIndexedDbVault(options.vaultName ?? 'lanshe-secrets'),
+    loadTimeout: options.loadTimeout ?? 10000,
   })
 }
