@@ -82,6 +82,22 @@ describe('phone call and outside addresses', () => {
   })
 })
 
+describe('saving a picture', () => {
+  it.each([
+    ['an object address', 'blob:http://localhost:3000/1', ''],
+    ['an address of the app', '/static/images/qr.png', ''],
+    ['another site', 'https://cdn.example.com/p/qr.png?x=1', '_blank'],
+  ])('%s is handed to the downloads without the app leaving its page', async (_, filePath, target) => {
+    const clicked: { href: string; download: string; target: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.getAttribute('href')!, download: this.download, target: this.target })
+    })
+    await createWebDevice({ demo: false }).saveImageToPhotosAlbum({ filePath })
+    expect(clicked).toEqual([{ href: filePath, download: expect.any(String), target }])
+    expect(document.querySelector('a')).toBeNull()
+  })
+})
+
 describe('browser limits', () => {
   it('cannot keep files or install packages outside the demo', async () => {
     const device = createWebDevice({ demo: false })

@@ -30,6 +30,15 @@ function localAddress(blob: Blob): string {
   return path
 }
 
+function ownAddress(address: string): boolean {
+  if (/^(blob|data):/i.test(address)) return true
+  try {
+    return new URL(address, location.href).origin === location.origin
+  } catch {
+    return false
+  }
+}
+
 function chosenFile(file: File): ChosenFile {
   return { path: localAddress(file), size: file.size, name: file.name, type: file.type, file }
 }
@@ -330,6 +339,9 @@ export function createWebDevice(options: WebDeviceOptions = { demo: import.meta.
         link.href = o.filePath
         link.download = o.filePath.split(/[/?#]/).filter(Boolean).pop() || 'image.png'
         link.rel = 'noopener'
+        // A browser downloads only addresses of its own origin (and object addresses); any other it would
+        // open in place of the app, so that one opens beside it.
+        if (!ownAddress(o.filePath)) link.target = '_blank'
         document.body.appendChild(link)
         link.click()
         link.remove()
