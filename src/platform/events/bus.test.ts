@@ -22,7 +22,7 @@ describe('event bus', () => {
     expect(bus.listenerCount('e')).toBe(0)
   })
 
-  it('off with a handler removes that one registration; without, every listener of the event', () => {
+  it('off removes one registration of its handler; offAll every listener of the event', () => {
     const bus = createEventBus()
     const a = vi.fn()
     const b = vi.fn()
@@ -36,10 +36,21 @@ describe('event bus', () => {
     bus.off('o', a)
     bus.emit('o')
     expect(a).toHaveBeenCalledTimes(1)
-    bus.off('e')
+    bus.offAll('e')
     bus.emit('e')
     expect(b).toHaveBeenCalledTimes(1)
     bus.off('none', a) // nothing registered: no error
+  })
+
+  it('off without a handler removes nothing and warns, so one caller cannot drop the others', () => {
+    const bus = createEventBus()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const other = vi.fn()
+    bus.on('_UserLogined', other)
+    ;(bus.off as (event: string) => void)('_UserLogined')
+    bus.emit('_UserLogined')
+    expect(other).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('_UserLogined'))
   })
 
   it('a listener added during an emit waits for the next one; one removed during it is skipped', () => {

@@ -40,7 +40,8 @@ export function createEventBus(): EventBus & { listenerCount(event: string): num
     },
     off(event, handler) {
       if (!handler) {
-        listeners.delete(event)
+        // Removing every listener here would also drop other owners' ones (the IM wrapper's sign-in listener).
+        if (import.meta.env.DEV) console.warn(`events.off("${event}") without a handler removes nothing; use offAll`)
         return
       }
       const list = listeners.get(event)
@@ -49,6 +50,9 @@ export function createEventBus(): EventBus & { listenerCount(event: string): num
       const at = list.findIndex((l) => l.handler === handler)
       if (at >= 0) list.splice(at, 1)
       if (list.length === 0) listeners.delete(event)
+    },
+    offAll(event) {
+      listeners.delete(event)
     },
     listenerCount(event) {
       return listeners.get(event)?.length ?? 0

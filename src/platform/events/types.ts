@@ -5,6 +5,8 @@ export interface EventBus {
   emit(event: string, ...args: unknown[]): void
   on(event: string, handler: EventHandler): void
   once(event: string, handler: EventHandler): void
-  /** With a handler removes that one; without, every listener of the event. */
+  /** Removes one registration of the handler. Without a handler it removes nothing (and warns in development). */
   off(event: string, handler?: EventHandler): void
+  /** Removes every listener of the event, other owners' included. */
+  offAll(event: string): void
 }
