@@ -209,6 +209,19 @@ test.describe('secrets at rest', () => {
     expect(await readToken(page)).toEqual(ENTRY)
   })
 
+  test('a token sealed under another generation than plain storage holds is not loaded', async ({ page }) => {
+    await start(page)
+    await storeToken(page)
+    const key = 'lanshe:~secretsGeneration'
+    expect(await page.evaluate((k) => localStorage.getItem(k), key)).toMatch(/^[0-9a-f]{32}$/)
+    // As after a run whose sign-out moved the generation on but never reached IndexedDB.
+    await page.evaluate((k) => localStorage.setItem(k, '0'.repeat(32)), key)
+    await page.reload()
+    await appReady(page)
+    expect(await readToken(page)).toBeNull()
+    expect(await withVault(page, readRecord)).toBeNull() // dropped, not left to be read later
+  })
+
   test('without IndexedDB the app still starts, and the token lives for the run only', async ({ page }) => {
     await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { get: () => undefined }))
     await start(page)

@@ -4,6 +4,16 @@ import type { SecretVault } from './vault'
 /** Never written to the origin's storage in the clear. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['_Token', '_TIM_USER_SIG_'])
 
+/**
+ * The plain-storage key of the secrets' generation: internal, so never listed, and a clear moves it on rather
+ * than removing it.
+ */
+const GENERATION_KEY = '~secretsGeneration'
+
+function newGeneration(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 /** The part of the Web Storage interface we use. */
 export type StorageBackend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
 
@@ -34,6 +44,10 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
   const { prefix, vault } = options
   // Secrets as JSON text, so that every read is a copy, as for the other values.
   const secrets = new Map<string, string>()
+  // Only records sealed under the generation that plain storage holds are loaded. Every secret write and clear
+  // moves it on at once, so records whose persist never finished (a vault that stopped answering) cannot come
+  // back at the next start beside the plain values written after them (another account's user).
+  let generation = readGeneration() ?? newGeneration()
 
   // Keys written, removed or cleared before the vault's contents arrived: the vault must not overwrite them.
   const touched = new Set<string>()
@@ -55,7 +69,7 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
               }, options.loadTimeout)
             : undefined
         vault
-          .load()
+          .load(generation)
           .then((found) => {
             if (clearedBeforeLoad || gaveUp) return
             for (const [name, text] of found) if (!touched.has(name)) secrets.set(name, text)
@@ -71,19 +85,42 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
   // One queue, so the vault sees writes and clears in the order they were made. Each step persists the
   // value the key holds when the step runs, so a step can never restore something a later call removed.
   let queue: Promise<void> = load
-  const pending = new Set<string>()
+  let pending = false
   function enqueue(step: () => Promise<void>): void {
     queue = queue.then(step).catch(() => undefined) // a failed persist leaves memory authoritative for the run
   }
   function persist(name: string): void {
     if (!loaded) touched.add(name)
-    if (!vault || pending.has(name)) return
-    pending.add(name)
+    if (!vault) return
+    nextGeneration()
+    if (pending) return
+    pending = true
+    // Every secret, under the generation of the moment: the others' records are of an older one now.
     enqueue(() => {
-      pending.delete(name)
-      const text = secrets.get(name)
-      return text === undefined ? vault.delete(name) : vault.put(name, text)
+      pending = false
+      return vault.save(new Map(secrets), generation)
     })
+  }
+
+  function readGeneration(): string | undefined {
+    try {
+      return backend()?.getItem(prefix + GENERATION_KEY) ?? undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  function nextGeneration(): void {
+    generation = newGeneration()
+    const store = backend()
+    try {
+      // Removed first: when the new one cannot be written (quota), no older generation is left to match, and
+      // the next start is signed out rather than given an older token.
+      store?.removeItem(prefix + GENERATION_KEY)
+      store?.setItem(prefix + GENERATION_KEY, generation)
+    } catch {
+      // as above
+    }
   }
 
   function backend(): StorageBackend | null {
@@ -145,7 +182,7 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
     if (store) {
       for (let i = 0; i < store.length; i++) {
         const k = store.key(i)
-        if (k !== null && k.startsWith(prefix)) keys.push(k.slice(prefix.length))
+        if (k !== null && k.startsWith(prefix) && k !== prefix + GENERATION_KEY) keys.push(k.slice(prefix.length))
       }
     }
     return keys
@@ -153,9 +190,12 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
 
   function clear(): void {
     secrets.clear()
-    pending.clear()
+    pending = false
     if (!loaded) clearedBeforeLoad = true
-    if (vault) enqueue(() => vault.clear())
+    if (vault) {
+      nextGeneration()
+      enqueue(() => vault.clear())
+    }
     const store = backend()
     // Collected first: removing while walking the index would skip keys.
     for (const k of ownKeys()) store?.removeItem(prefix + k)

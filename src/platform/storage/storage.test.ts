@@ -25,7 +25,13 @@ function web(): Subject {
   localStorage.clear()
   return {
     storage: createWebStorage(),
-    raw: () => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)!])),
+    // Less the secrets' generation, which a write of a secret or a clear moves on: not one of the app's keys.
+    raw: () =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((k) => k !== 'lanshe:~secretsGeneration')
+          .map((k) => [k, localStorage.getItem(k)!]),
+      ),
     putForeign: (k, v) => localStorage.setItem(k, v),
     setFull: (on) => {
       if (on)

@@ -1,11 +1,14 @@
 import { createSecretKey, openSecret, sealSecret } from './cipher'
 
-/** Where the secrets rest between runs. Every operation resolves once it is durable. */
+/**
+ * Where the secrets rest between runs. Every record is sealed with the generation it was written under; only
+ * records of the generation asked for are read back. Every operation resolves once it is durable.
+ */
 export interface SecretVault {
-  /** Every readable secret by key; unreadable records are dropped (and deleted). */
-  load(): Promise<Map<string, string>>
-  put(name: string, text: string): Promise<void>
-  delete(name: string): Promise<void>
+  /** Every readable secret of this generation by key; other records are dropped (and deleted). */
+  load(generation: string): Promise<Map<string, string>>
+  /** Replaces every stored secret by these, sealed under the generation, in one transaction. */
+  save(secrets: ReadonlyMap<string, string>, generation: string): Promise<void>
   clear(): Promise<void>
 }
 
@@ -74,25 +77,31 @@ export function createIndexedDbVault(dbName: string): SecretVault {
   }
 
   return {
-    async load() {
+    async load(generation) {
       const k = await secretKey()
       const store = (await database()).transaction(SECRETS).objectStore(SECRETS)
       const [names, records] = await Promise.all([done(store.getAllKeys()), done(store.getAll())])
       const out = new Map<string, string>()
       const unreadable: IDBValidKey[] = []
       for (const [i, name] of (names as IDBValidKey[]).entries()) {
-        const text = typeof name === 'string' ? await openSecret(k, name, (records as unknown[])[i]) : null
+        const text = typeof name === 'string' ? await openSecret(k, name, generation, (records as unknown[])[i]) : null
         if (text === null) unreadable.push(name)
         else out.set(name as string, text)
       }
       if (unreadable.length) await write((s) => unreadable.forEach((n) => s.delete(n)))
       return out
     },
-    async put(name, text) {
-      const sealed = await sealSecret(await secretKey(), name, text)
-      await write((s) => s.put(sealed, name))
+    async save(secrets, generation) {
+      const k = await secretKey()
+      // Sealed before the transaction opens: it would commit while it waits for the encryption.
+      const sealed = await Promise.all(
+        [...secrets].map(async ([name, text]) => [name, await sealSecret(k, name, generation, text)] as const),
+      )
+      await write((s) => {
+        s.clear()
+        for (const [name, record] of sealed) s.put(record, name)
+      })
     },
-    delete: (name) => write((s) => s.delete(name)),
     clear: () => write((s) => s.clear()),
   }
 }
