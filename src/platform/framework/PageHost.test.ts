@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
@@ -92,6 +92,22 @@ describe('page host', () => {
     expect(frames[1].find('.fw-titlebar__title').text()).toBe('title x')
     await frames[1].find('.fw-titlebar__back').trigger('click')
     expect(fw.getCurrentPages().map((p) => p.route)).toEqual(['entry'])
+    host.unmount()
+  })
+
+  it('measures in the page shown, not in the hidden pages under it, unless the whole document is asked for', async () => {
+    const { fw, host } = await mountHost()
+    fw.navigateTo('/x')
+    await settle()
+    const [lower, shown] = host.findAll('[data-page]').map((w) => w.element)
+    vi.spyOn(lower, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 10, 10))
+    vi.spyOn(shown, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 20, 20))
+    expect(platform.system.measure('[data-page]')?.width).toBe(20)
+    expect(platform.system.measure('[data-page]', document)?.width).toBe(10)
+    fw.navigateBack(1)
+    await settle()
+    expect(platform.system.measure('[data-page]')?.width).toBe(10)
+    expect(platform.system.measure('[data-page="x"]')).toBeNull() // unloaded
     host.unmount()
   })
 

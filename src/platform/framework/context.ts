@@ -9,4 +9,7 @@ export interface PageContext {
   hooks: PageHooks
 }
 
+/** The attribute on the frame of the page shown; the lower pages' frames stay in the document, hidden. */
+export const CURRENT_FRAME_ATTRIBUTE = 'data-current'
+
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

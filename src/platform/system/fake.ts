@@ -29,7 +29,7 @@ export function createFakeSystem(initial: Partial<SystemInfo> = {}) {
     orientation: undefined,
     getSystemInfoSync: () => ({ ...info }),
     upx2px: (rpx) => rpxToPx(rpx, info.windowWidth),
-    measure: (selector, root) => (rects.has(selector) ? rects.get(selector)! : measureIn(root ?? document, selector)),
+    measure: (selector, root) => (rects.has(selector) ? rects.get(selector)! : measureIn(root, selector)),
     lockOrientation(orientation) {
       system.orientation = orientation
     },

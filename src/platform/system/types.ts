@@ -25,7 +25,11 @@ export interface SystemService {
   getSystemInfoSync(): SystemInfo
   /** Layout units (1/750 of the window width) to whole pixels. */
   upx2px(rpx: number): number
-  /** The rectangle of the first element matching the selector, or null. */
-  measure(selector: string, root?: Element | null): ElementRect | null
+  /**
+   * The rectangle of the first element matching the selector within `root`, or null. Without a root it looks
+   * in the page shown (hidden lower pages left out), or in the whole document where no page is shown; pass
+   * `document` to search the whole document.
+   */
+  measure(selector: string, root?: ParentNode | null): ElementRect | null
   lockOrientation(orientation: 'portrait-primary'): void
 }

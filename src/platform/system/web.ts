@@ -1,4 +1,5 @@
 import type { ElementRect, SystemInfo, SystemService } from './types'
+import { CURRENT_FRAME_ATTRIBUTE } from '../framework/context'
 import { parseUserAgent, rpxToPx } from './ua'
 
 /** On a desktop the app is a phone-width column: the element #app is what the pages are laid out in. */
@@ -6,10 +7,10 @@ function appWidth(): number {
   return document.getElementById('app')?.clientWidth || window.innerWidth
 }
 
-export function measureIn(root: ParentNode, selector: string): ElementRect | null {
+export function measureIn(root: ParentNode | null | undefined, selector: string): ElementRect | null {
   let el: Element | null
   try {
-    el = root.querySelector(selector)
+    el = (root ?? document.querySelector(`[${CURRENT_FRAME_ATTRIBUTE}]`) ?? document).querySelector(selector)
   } catch {
     return null // not a selector
   }
@@ -32,7 +33,7 @@ export function createWebSystem(): SystemService {
       }
     },
     upx2px: (rpx) => rpxToPx(rpx, appWidth()),
-    measure: (selector, root) => measureIn(root ?? document, selector),
+    measure: (selector, root) => measureIn(root, selector),
     // A browser only locks orientation in full screen; the page is portrait by layout anyway.
     lockOrientation() {},
   }
