@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { History } from './history'
 import { cache } from './cache'
+import { platform } from '@/platform'
+import { createKeyValueStorage } from '@/platform/storage/core'
+import { createFakeStorage, createMemoryBackend, FAKE_PREFIX } from '@/platform/storage/fake'
 import type { HistoryItem } from './types/history'
 
 const item = (objectType: string, objectId: string | number, day = 1): HistoryItem => ({
@@ -71,5 +74,38 @@ describe('browsing history', () => {
     expect(h.getList()).toEqual([])
     h.set(item('Community', 'c1'))
     expect(h.getList()).toHaveLength(1)
+  })
+})
+
+describe('browsing history on a full disk', () => {
+  /** Plain storage that takes a value only up to `room` characters; `room` can change mid-test. */
+  function limitedStorage() {
+    const backend = createMemoryBackend()
+    const limit = { room: Infinity }
+    const setItem = backend.setItem
+    backend.setItem = (k, v) => {
+      if (String(v).length > limit.room) throw new DOMException('full', 'QuotaExceededError')
+      setItem(k, v)
+    }
+    platform.storage = createKeyValueStorage({ prefix: FAKE_PREFIX, backend: () => backend })
+    return { limit, size: () => backend.getItem(`${FAKE_PREFIX}__history_`)!.length }
+  }
+
+  it('a view that does not fit keeps the newer half of the list, the object just viewed first', () => {
+    const disk = limitedStorage()
+    const h = new History()
+    for (let i = 1; i <= 10; i++) h.set(item('Community', `c${i}`))
+    disk.limit.room = disk.size() // the list of 10 just fits; one more does not
+    h.set(item('Community', 'c11'))
+    expect(ids(h.getList())).toEqual(['c11', 'c10', 'c9', 'c8', 'c7', 'c6'].map((id) => `Community:${id}`))
+  })
+
+  it('when not even the shorter list fits, the list stored before is kept', () => {
+    const h = new History()
+    h.set(item('Community', 'c1'))
+    h.set(item('Community', 'c2'))
+    ;(platform.storage as ReturnType<typeof createFakeStorage>).setQuotaExceeded(true)
+    expect(() => h.set(item('Community', 'c3'))).not.toThrow()
+    expect(ids(h.getList())).toEqual(['Community:c2', 'Community:c1'])
   })
 })

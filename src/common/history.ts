@@ -1,4 +1,6 @@
+import { platform } from '@/platform'
 import { cache } from './cache'
+import type { CacheEntry } from './types/cache'
 import type { HistoryItem } from './types/history'
 
 const HISTORY_KEY = '__history_'
@@ -18,7 +20,7 @@ export class History {
     const index = list.findIndex((entry) => same(entry, item.objectType, item.objectId))
     if (index >= 0) list.splice(index, 1)
     list.unshift(item)
-    cache.setSync(HISTORY_KEY, list)
+    store(list)
   }
 
   getList(objectType?: string): HistoryItem[] {
@@ -31,12 +33,21 @@ export class History {
     const list = this.getList()
     const index = list.findIndex((entry) => same(entry, objectType, objectId))
     if (index >= 0) list.splice(index, 1)
-    cache.setSync(HISTORY_KEY, list)
+    store(list)
   }
 
   clear(): void {
     cache.removeSync(HISTORY_KEY)
   }
+}
+
+/**
+ * Written as the cache writes an entry without a lifetime, but on a full disk the newer half of the list is
+ * kept, or else the list stored before, rather than the whole history being lost.
+ */
+function store(list: HistoryItem[]): void {
+  const entry = (items: HistoryItem[]): CacheEntry<HistoryItem[]> => ({ data: items, expired: 0 })
+  platform.storage.setSync(HISTORY_KEY, entry(list), { trim: () => entry(list.slice(0, Math.ceil(list.length / 2))) })
 }
 
 function same(entry: HistoryItem | null | undefined, objectType: unknown, objectId: unknown): boolean {

@@ -1,4 +1,4 @@
-import type { KeyValueStorage, StorageCallbacks } from './types'
+import type { KeyValueStorage, StorageCallbacks, WriteOptions } from './types'
 import type { SecretVault } from './vault'
 
 /** Never written to the origin's storage in the clear. */
@@ -150,7 +150,7 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
   }
 
   /** Throws when the value could not be kept. */
-  function write(key: string, value: unknown): void {
+  function write(key: string, value: unknown, options?: WriteOptions): void {
     const text = JSON.stringify(value) as string | undefined
     if (text === undefined) return remove(key) // undefined, a function: nothing that reads back
     if (SECRET_KEYS.has(key)) {
@@ -162,6 +162,12 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
     try {
       store.setItem(prefix + key, text)
     } catch (e) {
+      if (options?.trim) {
+        // A shorter list beats losing it: the value stored before stays unless the trimmed one fits.
+        const smaller = JSON.stringify(options.trim(value)) as string | undefined
+        if (smaller === undefined) throw e
+        return store.setItem(prefix + key, smaller)
+      }
       // The write is lost (quota): do not let the older value read back as if it were the new one.
       store.removeItem(prefix + key)
       throw e
@@ -235,7 +241,7 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
     ready: () => load,
     flush: () => queue,
     getSync: read,
-    setSync: (key, value) => quietly(() => write(key, value)),
+    setSync: (key, value, options) => quietly(() => write(key, value, options)),
     removeSync: (key) => quietly(() => remove(key)),
     clearSync: () => quietly(clear),
     keysSync: () => [...new Set([...ownKeys(), ...secrets.keys()])],

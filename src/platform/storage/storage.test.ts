@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFakeStorage } from './fake'
+import { createKeyValueStorage } from './core'
+import { createFakeStorage, createMemoryBackend } from './fake'
 import { createWebStorage } from './web'
 import type { KeyValueStorage } from './types'
 
@@ -140,4 +141,46 @@ describe.each(subjects)('%s storage', (_, make) => {
 it('web storage reads a damaged entry as absent', () => {
   localStorage.setItem('lanshe:bad', '{not json')
   expect(createWebStorage().getSync('bad')).toBeUndefined()
+})
+
+describe('a write with a trim, for values that can shrink (lists)', () => {
+  /** Plain storage that takes a value only up to `room` characters. */
+  function limited(room: number) {
+    const backend = createMemoryBackend()
+    const setItem = backend.setItem
+    backend.setItem = (k, v) => {
+      if (String(v).length > room) throw new DOMException('full', 'QuotaExceededError')
+      setItem(k, v)
+    }
+    return createKeyValueStorage({ prefix: 'p:', backend: () => backend })
+  }
+  // 4 items are 33 characters of JSON, 5 are 41, 10 are 81.
+  const list = (n: number) => Array.from({ length: n }, (_, i) => `item${i}`)
+  const half = (v: unknown) => (v as string[]).slice(0, Math.ceil((v as string[]).length / 2))
+
+  it.each([
+    ['its trimmed form when that fits', 60, half, half(list(10))],
+    ['the value stored before when nothing fits', 35, half, list(4)],
+    ['the value stored before when trim has nothing smaller', 60, () => undefined, list(4)],
+    [
+      'the value stored before when trim throws',
+      60,
+      () => {
+        throw new Error('bad')
+      },
+      list(4),
+    ],
+  ])('a value that does not fit leaves %s, and the sync form reports nothing', (_, room, trim, expected) => {
+    const storage = limited(room)
+    storage.setSync('k', list(4))
+    expect(() => storage.setSync('k', list(10), { trim })).not.toThrow()
+    expect(storage.getSync('k')).toEqual(expected)
+  })
+
+  it('without a trim a value that does not fit still removes the older one', () => {
+    const storage = limited(60)
+    storage.setSync('k', list(4))
+    storage.setSync('k', list(10))
+    expect(storage.getSync('k')).toBeUndefined()
+  })
 })

@@ -5,6 +5,15 @@ export interface StorageCallbacks<T = void> {
   complete?: () => void
 }
 
+export interface WriteOptions {
+  /**
+   * For a value that can shrink (a list): when it does not fit, the value stored before is kept (not removed)
+   * and what `trim` gives for it is tried once in its place. `undefined` from `trim`, a throw, or a trimmed
+   * value that does not fit either leave the value stored before.
+   */
+  trim?: (value: unknown) => unknown
+}
+
 /**
  * Key-value storage of JSON values under one prefix of the origin's storage.
  * Values travel through JSON: what is read back is a copy. Absent keys read as `undefined`.
@@ -15,7 +24,7 @@ export interface KeyValueStorage {
   /** Resolves once the secrets are loaded from where they rest (never rejects). */
   ready?(): Promise<void>
   getSync(key: string): unknown
-  setSync(key: string, value: unknown): void
+  setSync(key: string, value: unknown, options?: WriteOptions): void
   removeSync(key: string): void
   /** Removes every key of the app's prefix (never other data of the origin). */
   clearSync(): void
