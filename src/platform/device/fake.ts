@@ -1,4 +1,3 @@
-import { platform } from '../index'
 import { createCallLog } from '../ui/pending'
 import { platformError, settle } from '../ui/errors'
 import type {
@@ -16,6 +15,7 @@ import type {
   RecorderStopResult,
 } from './types'
 import { outsideAddress, telAddress } from './addresses'
+import { downloadWithCallbacks } from './download'
 
 type Arg<K extends keyof DeviceService> = Parameters<DeviceService[K]>[0]
 
@@ -119,6 +119,8 @@ export function createFakeDevice() {
     /** Pixel sizes by picture address; 300 x 300 for any other. */
     imageSizes: new Map<string, { width: number; height: number }>(),
     savedImages: [] as string[],
+    /** Downloaded files let go once the caller's success callback was done with them, in order. */
+    releasedDownloads: [] as string[],
     /** Temporary files kept for good, by their saved path. */
     savedFiles: new Map<string, string>(),
     /** File sizes by path; a path not listed fails. */
@@ -159,7 +161,7 @@ export function createFakeDevice() {
       })
     },
     downloadFile(request: Arg<'downloadFile'>) {
-      return platform.http.download(request)
+      return downloadWithCallbacks(request, (path) => device.releasedDownloads.push(path))
     },
     saveFile(o: Arg<'saveFile'>) {
       return settle('saveFile', o, async () => {

@@ -1,4 +1,4 @@
-import type { Callbacks } from '../ui/errors'
+import type { Callbacks, PlatformError } from '../ui/errors'
 import type { DownloadRequest, DownloadResult, Task } from '../http/types'
 
 export type { Callbacks, PlatformError } from '../ui/errors'
@@ -98,6 +98,18 @@ export interface AudioPlayer {
   destroy(): void
 }
 
+/**
+ * A file download with the platform's callbacks. Given a `success`, the downloaded file lives until that callback
+ * has run (until the promise it returns has settled) or the download is aborted, and is then let go unless it
+ * was kept; without one the temporary address is the caller's for the run.
+ */
+export interface DownloadFileOptions extends DownloadRequest {
+  /** A promise it returns is waited for before the file is let go. */
+  success?: (result: DownloadResult) => unknown
+  fail?: (error: PlatformError) => void
+  complete?: () => void
+}
+
 export interface InstallPackageOptions extends Callbacks<void> {
   filePath: string
   /** Install without comparing version numbers. */
@@ -114,7 +126,7 @@ export interface DeviceService {
   getImageInfo(options: { src: string } & Callbacks<ImageInfo>): Promise<ImageInfo>
   saveImageToPhotosAlbum(options: { filePath: string } & Callbacks<void>): Promise<void>
   /** File download to a temporary path, with progress and abort (the HTTP transport's download). */
-  downloadFile(request: DownloadRequest): Task<DownloadResult>
+  downloadFile(request: DownloadFileOptions): Task<DownloadResult>
   /** Keeps a downloaded temporary file for good. */
   saveFile(options: { tempFilePath: string } & Callbacks<{ savedFilePath: string }>): Promise<{ savedFilePath: string }>
   getFileInfo(options: { filePath: string } & Callbacks<FileInfo>): Promise<FileInfo>

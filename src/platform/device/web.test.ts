@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebDevice, recordingType } from './web'
+import { platform } from '../index'
+import type { TestPlatform } from '../testing'
+import { createWebDevice, keepDownloadedFile, recordingType } from './web'
 
 /** The file input the chooser put on the page. */
 function chooserInput(): HTMLInputElement {
@@ -11,6 +13,15 @@ function chooserInput(): HTMLInputElement {
 function choose(input: HTMLInputElement, files: File[]) {
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   input.dispatchEvent(new Event('change'))
+}
+
+/** The links clicked from now on. */
+function clicks() {
+  const clicked: { href: string; download: string; target: string }[] = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicked.push({ href: this.getAttribute('href')!, download: this.download, target: this.target })
+  })
+  return clicked
 }
 
 const picture = (name: string, type = 'image/png') => new File([new Uint8Array(10)], name, { type })
@@ -85,16 +96,109 @@ describe('phone call and outside addresses', () => {
 describe('saving a picture', () => {
   it.each([
     ['an object address', 'blob:http://localhost:3000/1', ''],
+    ['a picture given as data', 'data:image/png;base64,iVBORw0KGgo=', ''],
     ['an address of the app', '/static/images/qr.png', ''],
     ['another site', 'https://cdn.example.com/p/qr.png?x=1', '_blank'],
   ])('%s is handed to the downloads without the app leaving its page', async (_, filePath, target) => {
-    const clicked: { href: string; download: string; target: string }[] = []
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push({ href: this.getAttribute('href')!, download: this.download, target: this.target })
-    })
+    const clicked = clicks()
     await createWebDevice({ demo: false }).saveImageToPhotosAlbum({ filePath })
     expect(clicked).toEqual([{ href: filePath, download: expect.any(String), target }])
     expect(document.querySelector('a')).toBeNull()
+  })
+
+  it.each([
+    ['script', 'javascript:alert(1)'],
+    ['script in other letters', ' JavaScript:alert(1)'],
+    ['data that is no picture', 'data:text/html,<script>alert(1)</script>'],
+    ['a local file', 'file:///etc/passwd'],
+    ['another scheme', 'ftp://example.com/qr.png'],
+  ])('an address of %s is refused with a clear failure, and nothing is opened', async (_, filePath) => {
+    const clicked = clicks()
+    const fail = vi.fn()
+    await expect(createWebDevice({ demo: false }).saveImageToPhotosAlbum({ filePath, fail })).rejects.toMatchObject({
+      errMsg: 'saveImageToPhotosAlbum:fail not a picture address',
+    })
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(clicked).toEqual([])
+  })
+})
+
+describe('file download', () => {
+  const fakeHttp = () => (platform as unknown as TestPlatform).http
+  function answered(tempFilePath = 'blob:local/dl') {
+    fakeHttp().handle(/qr\.png/, { statusCode: 200, tempFilePath })
+    return vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+  }
+
+  it('lets the downloaded file go once the success callback has run, a promise it gives included', async () => {
+    const revoke = answered()
+    let finishSave!: () => void
+    const seen: string[] = []
+    const task = createWebDevice({ demo: false }).downloadFile({
+      url: 'https://cdn.example.com/qr.png',
+      success: (r) => {
+        seen.push(`success ${r.tempFilePath}`)
+        return new Promise<void>((resolve) => (finishSave = resolve))
+      },
+      complete: () => seen.push('complete'),
+    })
+    await vi.waitFor(() => expect(seen).toEqual(['success blob:local/dl']))
+    expect(revoke).not.toHaveBeenCalled() // still in use
+    finishSave()
+    await expect(task.promise).resolves.toEqual({ statusCode: 200, tempFilePath: 'blob:local/dl' })
+    expect(revoke).toHaveBeenCalledWith('blob:local/dl')
+    expect(seen).toEqual(['success blob:local/dl', 'complete'])
+  })
+
+  it('an abort while the success callback is still at work lets the file go at once', async () => {
+    const revoke = answered()
+    let started = false
+    const task = createWebDevice({ demo: false }).downloadFile({
+      url: 'https://cdn.example.com/qr.png',
+      success: () => {
+        started = true
+        return new Promise<void>(() => {})
+      },
+    })
+    await vi.waitFor(() => expect(started).toBe(true))
+    task.abort()
+    expect(revoke).toHaveBeenCalledExactlyOnceWith('blob:local/dl')
+  })
+
+  it.each([
+    ['a success callback that throws', true],
+    ['a caller that keeps the file', false],
+  ])('%s: the file is let go only when not kept', async (_, throws) => {
+    const revoke = answered()
+    const task = createWebDevice({ demo: false }).downloadFile({
+      url: 'https://cdn.example.com/qr.png',
+      success: (r) => {
+        if (throws) throw new Error('page gone')
+        keepDownloadedFile(r.tempFilePath)
+      },
+    })
+    if (throws) await expect(task.promise).rejects.toThrow('page gone')
+    else await task.promise
+    expect(revoke.mock.calls).toEqual(throws ? [['blob:local/dl']] : [])
+  })
+
+  it('without a success callback the address is the caller’s; a failed download calls fail and complete', async () => {
+    const revoke = answered()
+    const device = createWebDevice({ demo: false })
+    await expect(device.downloadFile({ url: 'https://cdn.example.com/qr.png' }).promise).resolves.toMatchObject({
+      tempFilePath: 'blob:local/dl',
+    })
+    const calls: string[] = []
+    const failing = device.downloadFile({
+      url: 'https://cdn.example.com/other.png',
+      success: () => calls.push('success'),
+      fail: (e) => calls.push(e.errMsg),
+      complete: () => calls.push('complete'),
+    })
+    fakeHttp().last()!.fail()
+    await expect(failing.promise).rejects.toMatchObject({ reason: 'network' })
+    expect(calls).toEqual(['downloadFile:fail network', 'complete'])
+    expect(revoke).not.toHaveBeenCalled()
   })
 })
 

@@ -1,4 +1,3 @@
-import { platform } from '../index'
 import { platformError, settle } from '../ui/errors'
 import { loadImagePreview, Z_PLATFORM_LAYER } from '../ui/vant'
 import type {
@@ -15,6 +14,7 @@ import type {
 } from './types'
 import { outsideAddress, telAddress } from './addresses'
 import { captureFor, pickFiles } from './file-input'
+import { downloadWithCallbacks } from './download'
 
 export interface WebDeviceOptions {
   /** Demo builds: what a browser cannot do (installing a package) answers as a phone would. */
@@ -37,6 +37,27 @@ function ownAddress(address: string): boolean {
   } catch {
     return false
   }
+}
+
+/** The addresses a picture may be saved from: object addresses, pictures as data, and web addresses. */
+function pictureAddress(address: string): boolean {
+  if (/^\s*(blob:|data:image\/)/i.test(address)) return true
+  try {
+    return ['http:', 'https:'].includes(new URL(address, location.href).protocol)
+  } catch {
+    return false
+  }
+}
+
+/** Downloaded files a caller keeps (saveFile): not let go when its download's callbacks are done. */
+const keptDownloads = new Set<string>()
+
+export function keepDownloadedFile(path: string): void {
+  keptDownloads.add(path)
+}
+
+function letGoDownload(path: string): void {
+  if (!keptDownloads.has(path)) URL.revokeObjectURL(path)
 }
 
 function chosenFile(file: File): ChosenFile {
@@ -334,6 +355,8 @@ export function createWebDevice(options: WebDeviceOptions = { demo: import.meta.
     saveImageToPhotosAlbum(o) {
       return settle('saveImageToPhotosAlbum', o, async () => {
         if (!o.filePath) throw platformError('saveImageToPhotosAlbum', 'no file')
+        // A link opens what it is given: never a script or a page made up of data.
+        if (!pictureAddress(o.filePath)) throw platformError('saveImageToPhotosAlbum', 'not a picture address')
         // A browser has no photo album: the picture is handed to its downloads.
         const link = document.createElement('a')
         link.href = o.filePath
@@ -349,7 +372,7 @@ export function createWebDevice(options: WebDeviceOptions = { demo: import.meta.
     },
 
     downloadFile(request) {
-      return platform.http.download(request)
+      return downloadWithCallbacks(request, letGoDownload)
     },
 
     saveFile(o) {

@@ -220,6 +220,20 @@ describe('web download', () => {
       [100, 4, 4],
     ])
   })
+
+  it('a file that is ready only after the download was aborted is let go', async () => {
+    const calls = stubFetch()
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    // The abort lands between the making of the address and the end of the transfer.
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      task.abort()
+      return 'blob:local/late'
+    })
+    const task = createWebHttp().download({ url: '/pkg.apk' })
+    calls[0].answer(new Response('data'))
+    await expect(task.promise).rejects.toMatchObject({ reason: 'abort' })
+    await vi.waitFor(() => expect(revoke).toHaveBeenCalledWith('blob:local/late'))
+  })
 })
 
 describe('fake transport', () => {

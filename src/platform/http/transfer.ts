@@ -17,12 +17,14 @@ export function isTransportError(e: unknown): e is TransportError {
 
 /**
  * Runs one transfer under a time-out and an abort switch; whichever comes first settles the task, and
- * whatever the transfer does afterwards is ignored. `start` must stop its work when the signal aborts.
+ * whatever the transfer does afterwards is ignored (a result it still brings goes to `discard`). `start` must
+ * stop its work when the signal aborts.
  */
 export function runTask<T>(
   op: string,
   timeout: number | undefined,
   start: (signal: AbortSignal) => Promise<T>,
+  discard?: (late: T) => void,
 ): Task<T> {
   const controller = new AbortController()
   let finish!: (outcome: { ok: true; value: T } | { ok: false; error: unknown }) => void
@@ -44,7 +46,7 @@ export function runTask<T>(
   const ms = timeout !== undefined && timeout > 0 ? timeout : DEFAULT_TIMEOUT
   const timer = setTimeout(() => stop('timeout'), ms)
   start(controller.signal).then(
-    (value) => finish({ ok: true, value }),
+    (value) => (settled ? discard?.(value) : finish({ ok: true, value })),
     (error) => finish({ ok: false, error: isTransportError(error) ? error : transportError(op, 'network', error) }),
   )
   return { promise, abort: () => stop('abort') }

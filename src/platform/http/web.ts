@@ -81,31 +81,37 @@ export function createWebHttp(): HttpTransport {
     },
 
     download(req) {
-      return runTask('downloadFile', req.timeout, async (signal): Promise<DownloadResult> => {
-        const res = await fetch(req.url, { headers: trust.headersFor(req.url, req.headers), signal })
-        const total = Number(res.headers.get('content-length')) || 0
-        const chunks: BlobPart[] = []
-        let written = 0
-        const reader = res.body?.getReader()
-        if (reader) {
-          for (;;) {
-            const { done, value } = await reader.read()
-            if (done) break
-            chunks.push(value as Uint8Array<ArrayBuffer>)
-            written += value.byteLength
-            req.onProgress?.({
-              progress: percent(written, total),
-              totalBytesWritten: written,
-              totalBytesExpectedToWrite: total,
-            })
+      return runTask(
+        'downloadFile',
+        req.timeout,
+        async (signal): Promise<DownloadResult> => {
+          const res = await fetch(req.url, { headers: trust.headersFor(req.url, req.headers), signal })
+          const total = Number(res.headers.get('content-length')) || 0
+          const chunks: BlobPart[] = []
+          let written = 0
+          const reader = res.body?.getReader()
+          if (reader) {
+            for (;;) {
+              const { done, value } = await reader.read()
+              if (done) break
+              chunks.push(value as Uint8Array<ArrayBuffer>)
+              written += value.byteLength
+              req.onProgress?.({
+                progress: percent(written, total),
+                totalBytesWritten: written,
+                totalBytesExpectedToWrite: total,
+              })
+            }
           }
-        }
-        // Without a length there was nothing to measure by: say it is done.
-        if (total === 0)
-          req.onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: written })
-        const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
-        return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
-      })
+          // Without a length there was nothing to measure by: say it is done.
+          if (total === 0)
+            req.onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: written })
+          const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
+          return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+        },
+        // Ready only after an abort or a time-out: nobody will use it.
+        (late) => URL.revokeObjectURL(late.tempFilePath),
+      )
     },
   }
 }
