@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from 'vue'
+import { createApp, h, onMounted } from 'vue'
 import { platform } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
 import { cache } from './cache'
@@ -62,19 +62,93 @@ describe('start-up installation', () => {
   })
 })
 
+/** The reports posted so far, as the backend reads them. */
+function reports(): Record<string, string>[] {
+  return p()
+    .http.calls.filter((c) => c.url === api('/api/system/AppError'))
+    .map((c) => JSON.parse(decodeURI(new URLSearchParams(c.body).get('')!)))
+}
+
 describe('error reports', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    installRequestLayer(createApp({}))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('reports an error with its message and stack, a refusal record or a text by its message', async () => {
+    const error = new Error('boom')
+    reportError(error)
+    reportError({ message: '请重新登录' })
+    reportError('plain text')
+    await flush()
+    expect(reports().map((r) => [r.message, r.stack])).toEqual([
+      ['boom', error.stack],
+      ['请重新登录', ''],
+      ['plain text', ''],
+    ])
+    expect(Object.keys(reports()[0]).sort()).toEqual([
+      'appId',
+      'brand',
+      'message',
+      'model',
+      'platform',
+      'stack',
+      'system',
+    ])
+  })
+
+  it('drops repeats of one error within a minute, and sends at most 5 reports a minute in all', async () => {
+    const same = new Error('again')
+    for (let i = 0; i < 3; i++) reportError(same)
+    reportError(new Error('again')) // same text, another stack: not a repeat
+    for (let i = 1; i <= 6; i++) reportError(new Error(`other ${i}`))
+    await flush()
+    expect(reports().map((r) => r.message)).toEqual(['again', 'again', 'other 1', 'other 2', 'other 3'])
+    await vi.advanceTimersByTimeAsync(59_999)
+    reportError(same)
+    await flush()
+    expect(reports()).toHaveLength(5)
+    await vi.advanceTimersByTimeAsync(1)
+    reportError(same)
+    reportError(new Error('other 4'))
+    await flush()
+    expect(
+      reports()
+        .map((r) => r.message)
+        .slice(5),
+    ).toEqual(['again', 'other 4'])
+  })
+
+  it('an error escaping a component reaches the reporter once', async () => {
+    const app = createApp({
+      setup() {
+        onMounted(() => {
+          throw new Error('mounted failed')
+        })
+        return () => h('p')
+      },
+    })
+    installRequestLayer(app)
+    app.mount(document.createElement('div'))
+    await flush()
+    expect(reports().map((r) => r.message)).toEqual(['mounted failed'])
+    app.unmount()
+  })
+
   it('a failed report is not reported again; without system information nothing is sent', async () => {
     p().http.handle(/AppError/, (call) => void call.fail())
     reportError(new Error('boom'))
     await flush()
-    expect(p().http.calls.map((c) => c.url)).toEqual([api('/api/system/AppError')])
+    expect(p().http.calls.map((c) => c.url)).toContain(api('/api/system/AppError'))
+    expect(reports()).toHaveLength(1)
 
     vi.spyOn(p().system, 'getSystemInfoSync').mockImplementation(() => {
       throw new Error('no info')
     })
     reportError('plain text')
     await flush()
-    expect(p().http.calls).toHaveLength(1)
+    expect(reports()).toHaveLength(1)
   })
 })
 
@@ -83,10 +157,13 @@ describe('the guest id', () => {
     ['a failed request', (call: { fail(): void }) => void call.fail()],
     ['an answer that is not a list', { body: { Success: false } }],
     ['an empty list', { body: [] }],
-  ])('%s caches nothing and sets no header', async (_n, reply) => {
+  ])('%s caches nothing, sets no header and reports nothing', async (_n, reply) => {
+    installRequestLayer(createApp({}))
     p().http.handle(/GetGuidList/, reply as never)
     await setUpGuest()
+    await flush()
     expect(cache.getSync('_GuestUserId')).toBeNull()
     expect(request.getHeaders()).not.toHaveProperty('GuestId')
+    expect(reports()).toEqual([]) // the failure ends quietly
   })
 })

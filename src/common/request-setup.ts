@@ -5,35 +5,64 @@ import { cache } from '@/common/cache'
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import { zeRouter } from '@/common/router'
+import { errorText } from '@/common/utils/text'
 
 /** The fixed client name every call carries. */
 export const APP_AGENT = 'Ri-D-Udu'
 
-let reporting = false
+/** A repeat of a report (same message and stack) within this time is dropped. */
+const REPEAT_WINDOW = 60_000
+/** At most this many reports go out within that time, so an error in a loop cannot flood the backend. */
+const REPORTS_PER_WINDOW = 5
 
-/** Sends one report of an uncaught error; a failure while reporting is never itself reported. */
-export function reportError(error: unknown): void {
-  console.error(error)
-  if (reporting) return
-  reporting = true
-  try {
-    const info = platform.system.getSystemInfoSync()
-    const e = error instanceof Error ? error : undefined
-    const report = {
-      appId: config.appName,
-      platform: info.platform,
-      system: info.system,
-      brand: info.brand,
-      model: info.model,
-      message: e ? e.message : String(error),
-      stack: e?.stack ?? '',
-    }
-    apis.log(JSON.stringify(report)).catch(() => {})
-  } catch {
-    // no system information: nothing is sent
-  } finally {
-    reporting = false
+/** One reporter of uncaught errors, with its memory of what it sent in the last minute. */
+function createReporter(): (error: unknown) => void {
+  const sentAt = new Map<string, number>()
+  let reporting = false
+
+  /** Whether a report of `key` may go now; counts it when it may. */
+  function admit(key: string): boolean {
+    const now = Date.now()
+    for (const [k, at] of sentAt) if (now - at >= REPEAT_WINDOW || now < at) sentAt.delete(k)
+    if (sentAt.has(key) || sentAt.size >= REPORTS_PER_WINDOW) return false
+    sentAt.set(key, now)
+    return true
   }
+
+  // A failure while reporting is never itself reported.
+  return (error) => {
+    console.error(error)
+    if (reporting) return
+    reporting = true
+    try {
+      const info = platform.system.getSystemInfoSync()
+      // A refusal record ({ message }) or a text reads by its message, never as "[object Object]".
+      const message = errorText(error)
+      const stack = error instanceof Error ? (error.stack ?? '') : ''
+      if (!admit(`${message}\n${stack}`)) return
+      const report = {
+        appId: config.appName,
+        platform: info.platform,
+        system: info.system,
+        brand: info.brand,
+        model: info.model,
+        message,
+        stack,
+      }
+      apis.log(JSON.stringify(report)).catch(() => {})
+    } catch {
+      // no system information: nothing is sent
+    } finally {
+      reporting = false
+    }
+  }
+}
+
+let reporter = createReporter()
+
+/** Sends one report of an uncaught error (repeats within a minute and floods dropped). */
+export function reportError(error: unknown): void {
+  reporter(error)
 }
 
 /**
@@ -41,6 +70,7 @@ export function reportError(error: unknown): void {
  * server lookup (not waited for) and the request and response hooks.
  */
 export function installRequestLayer(app: App): void {
+  reporter = createReporter()
   app.config.errorHandler = (error) => reportError(error)
   platform.framework.onUncaughtError?.(reportError)
 
