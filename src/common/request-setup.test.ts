@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createApp, h, onMounted } from 'vue'
 import { platform } from '@/platform'
+import type { FrameworkService } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
 import { cache } from './cache'
 import { config } from './config'
@@ -61,6 +62,21 @@ describe('start-up installation', () => {
     expect(outcome).not.toHaveBeenCalled()
   })
 })
+
+/**
+ * Installs the reporter as start-up does, with the test's unhandled rejections routed to it (in place of the
+ * runner's own listener) as the web framework routes the page's: a failure that escapes is then reported.
+ */
+function installReporter(): void {
+  const runner = process.listeners('unhandledRejection')
+  process.removeAllListeners('unhandledRejection')
+  ;(p().framework as FrameworkService).onUncaughtError = (listener) => process.on('unhandledRejection', listener)
+  onTestFinished(() => {
+    process.removeAllListeners('unhandledRejection')
+    for (const l of runner) process.on('unhandledRejection', l)
+  })
+  installRequestLayer(createApp({}))
+}
 
 /** The reports posted so far, as the backend reads them. */
 function reports(): Record<string, string>[] {
@@ -158,10 +174,10 @@ describe('the guest id', () => {
     ['an answer that is not a list', { body: { Success: false } }],
     ['an empty list', { body: [] }],
   ])('%s caches nothing, sets no header and reports nothing', async (_n, reply) => {
-    installRequestLayer(createApp({}))
+    installReporter()
     p().http.handle(/GetGuidList/, reply as never)
     await setUpGuest()
-    await flush()
+    await new Promise((r) => setTimeout(r, 0)) // an escaped rejection is reported by now
     expect(cache.getSync('_GuestUserId')).toBeNull()
     expect(request.getHeaders()).not.toHaveProperty('GuestId')
     expect(reports()).toEqual([]) // the failure ends quietly
