@@ -5,9 +5,16 @@ export type SqliteRequest =
   | { id: number; op: 'open'; name: string; path: string }
   | { id: number; op: 'close'; name: string }
   | { id: number; op: 'exec' | 'select'; name: string; sql: string }
+  | { id: number; op: 'transaction'; name: string; statements: string[] }
 
 export type SqliteStorageKind = 'opfs' | 'memory'
 
 export type SqliteReply =
-  | { id: number; ok: true; result: unknown; storage?: SqliteStorageKind; warning?: string }
+  | {
+      id: number
+      ok: true
+      result: unknown
+      storage?: SqliteStorageKind
+      warning?: string
+    }
   | { id: number; ok: false; error: SqliteError }

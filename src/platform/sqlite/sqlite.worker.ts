@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
-import { createSqliteEngine, poolFileName, toSqliteError, type SqliteEngine } from './engine'
+import { createSqliteEngine, loadSqlite3, poolFileName, toSqliteError, type SqliteEngine } from './engine'
 import type { SqliteReply, SqliteRequest, SqliteStorageKind } from './protocol'
 
 // The pool's handles are exclusive: after a reload the old page's worker may still hold them for a moment.
@@ -18,8 +18,7 @@ interface Loaded {
 let loading: Promise<Loaded> | null = null
 
 async function load(): Promise<Loaded> {
-  const init = sqlite3InitModule as unknown as (opts?: object) => ReturnType<typeof sqlite3InitModule>
-  const sqlite3 = await init({ print: () => {}, printErr: () => {} })
+  const sqlite3 = await loadSqlite3(sqlite3InitModule, { quiet: !import.meta.env.DEV })
   let lastError: unknown = new Error('OPFS is not available')
   if (typeof (navigator.storage as StorageManager | undefined)?.getDirectory === 'function') {
     for (let attempt = 0; attempt <= POOL_RETRY_DELAYS_MS.length; attempt++) {
@@ -73,6 +72,8 @@ async function handle(req: SqliteRequest): Promise<SqliteReply> {
         return { id: req.id, ok: true, result: engine.exec(req.name, req.sql) }
       case 'select':
         return { id: req.id, ok: true, result: engine.select(req.name, req.sql) }
+      case 'transaction':
+        return { id: req.id, ok: true, result: engine.transaction(req.name, req.statements) }
     }
   } catch (e) {
     return { id: req.id, ok: false, error: toSqliteError(e) }

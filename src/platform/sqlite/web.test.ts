@@ -66,6 +66,18 @@ describe('browser SQLite service', () => {
     expect(warn.mock.calls[0][0]).toContain('no OPFS')
   })
 
+  it('sends a transaction as one request and answers its results', async () => {
+    const sqlite = createWebSqlite()
+    const opening = sqlite.openDatabase({ name: 'db', path: 'db.db' })
+    const w = FakeWorker.made[0]
+    w.reply(w.received[0], {})
+    await opening
+    const done = sqlite.executeTransaction({ name: 'db', statements: ['insert a', 'update b'] })
+    expect(w.received[1]).toEqual({ id: 2, op: 'transaction', name: 'db', statements: ['insert a', 'update b'] })
+    w.reply(w.received[1], { result: [{ rowsAffected: 1 }, { rowsAffected: 3 }] })
+    await expect(done).resolves.toEqual([{ rowsAffected: 1 }, { rowsAffected: 3 }])
+  })
+
   it('fails what is pending when the worker dies, and starts a new one on the next open', async () => {
     const sqlite = createWebSqlite()
     const first = sqlite.openDatabase({ name: 'db', path: 'db.db' })

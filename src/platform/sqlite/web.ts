@@ -81,5 +81,9 @@ export function createWebSqlite(): SqliteService {
       const reply = await (needWorker(name) ?? call({ op: 'select', name, sql }))
       return reply.result as SqliteRow[]
     },
+    async executeTransaction({ name, statements }) {
+      const reply = await (needWorker(name) ?? call({ op: 'transaction', name, statements: [...statements] }))
+      return reply.result as SqliteExecResult[]
+    },
   }
 }
