@@ -53,7 +53,7 @@ test('archived rows survive a reload and a whole clear of the key-value cache', 
   expect(warnings).toEqual([])
 })
 
-test('a second tab, kept out of the storage, still works on memory and says so', async ({ page, context }) => {
+test('a second tab is told that its chat archive stays in memory, and still works there', async ({ page, context }) => {
   await page.goto('/')
   await appReady(page)
   expect(await probe(page, 'write')).toEqual(expected)
@@ -66,6 +66,7 @@ test('a second tab, kept out of the storage, still works on memory and says so',
   await second.goto('/')
   await appReady(second)
   expect(await probe(second, 'write')).toEqual(expected)
+  await expect(second.getByText('聊天记录已在另一个窗口中打开，本窗口的聊天记录不会保存')).toBeVisible()
   expect(warnings).toHaveLength(1)
   await second.close()
 

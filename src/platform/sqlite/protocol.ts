@@ -16,5 +16,7 @@ export type SqliteReply =
       result: unknown
       storage?: SqliteStorageKind
       warning?: string
+      /** The storage is held by another tab of the app: this one works in memory. */
+      heldElsewhere?: boolean
     }
   | { id: number; ok: false; error: SqliteError }

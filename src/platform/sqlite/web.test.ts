@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createWebSqlite } from './web'
+import { installPlatform } from '@/platform/testing'
+import { createWebSqlite, HELD_ELSEWHERE_NOTICE } from './web'
 import type { SqliteReply, SqliteRequest } from './protocol'
 
 // A stand-in for the worker: answers each request through `answer`, out of order when asked.
@@ -64,6 +65,19 @@ describe('browser SQLite service', () => {
     }
     expect(warn).toHaveBeenCalledTimes(1)
     expect(warn.mock.calls[0][0]).toContain('no OPFS')
+  })
+
+  it('tells the user once, in a short notice, when another tab has the database', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { ui } = installPlatform()
+    const sqlite = createWebSqlite()
+    for (const name of ['a', 'b']) {
+      const p = sqlite.openDatabase({ name, path: `${name}.db` })
+      const w = FakeWorker.made[0]
+      w.reply(w.received.at(-1)!, { storage: 'memory', warning: 'held elsewhere', heldElsewhere: true })
+      await p
+    }
+    expect(ui.toasts).toEqual([expect.objectContaining({ title: HELD_ELSEWHERE_NOTICE, icon: 'none' })])
   })
 
   it('sends a transaction as one request and answers its results', async () => {
