@@ -53,7 +53,7 @@ test('archived rows survive a reload and a whole clear of the key-value cache', 
   expect(warnings).toEqual([])
 })
 
-test('a second tab, kept out of the storage, still works on memory and says so', async ({ page, context }) => {
+test('a second tab is told that its chat archive stays in memory, and still works there', async ({ page, context }) => {
   await page.goto('/')
   await appReady(page)
   expect(await probe(page, 'write')).toEqual(expected)
@@ -66,8 +66,35 @@ test('a second tab, kept out of the storage, still works on memory and says so',
   await second.goto('/')
   await appReady(second)
   expect(await probe(second, 'write')).toEqual(expected)
+  await expect(second.getByText('聊天记录已在另一个窗口中打开，本窗口的聊天记录不会保存')).toBeVisible()
   expect(warnings).toHaveLength(1)
   await second.close()
 
   expect(await probe(page, 'read')).toEqual(expected)
+})
+
+test('a failing write reaches its caller by kind and table, and leaves no chat text in the console', async ({
+  page,
+}) => {
+  const consoleText: string[] = []
+  page.on('console', (msg) => consoleText.push(msg.text()))
+  await page.goto('/')
+  await appReady(page)
+  expect(await probe(page, 'write')).toEqual(expected)
+  const error = await page.evaluate(async () => {
+    const { database } = (window as unknown as { __app: { database: Store } }).__app
+    const set = database.createDbSet({ tableName: 'e2e_probe', keyFieldName: 'id' })
+    return set
+      .insert({ id: 'a', body: 'secret words' })
+      .execute()
+      .then(
+        () => null,
+        (e: unknown) => e,
+      )
+  })
+  expect(error).toEqual({
+    code: 1555,
+    message: 'SQLITE_CONSTRAINT_PRIMARYKEY in e2e_probe: UNIQUE constraint failed: e2e_probe.id',
+  })
+  expect(consoleText.filter((text) => text.includes('secret words'))).toEqual([])
 })

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Speed of the local SQL store in headless Chromium, on the real engine and OPFS storage:
 // the archive's write of one message (its row and its conversation's row) at 1 000 and at 50 000 archived
-// messages, and a paged read of 15 rows. Prints medians. Run alone: node scripts/bench-sqlite.mjs
+// messages, as lookups and writes and as one durable transaction of the store, and a paged read of 15 rows
+// of one conversation (by its index). Prints medians. Run alone: node scripts/bench-sqlite.mjs
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -66,6 +67,8 @@ class MessageSet extends DbSet {
       isRead: f({ name: 'isRead', dbType: 'boolean' }),
       isPlay: f({ name: 'isPlay', dbType: 'boolean' }),
     }
+    // A conversation's page: its condition and its order.
+    this.indexes = [database.createIndex({ name: 'ix_ze_im_message_conversation', fields: ['conversationId', 'createTime'] })]
   }
 }
 const conversations = new ConversationSet()
@@ -99,9 +102,9 @@ window.bench = {
     await Promise.all([conversations.ready(), messages.ready()])
     await ctx.executeSql('delete from [ze_im_message]; delete from [ze_im_conversation]')
     for (let start = 0; start < n; start += 1000) {
-      const stmts = []
-      for (let i = start; i < Math.min(n, start + 1000); i++) stmts.push(messages.insert(messageRecord(i)).toSql())
-      await ctx.executeSql('begin;' + stmts.join(';') + ';commit')
+      const batch = []
+      for (let i = start; i < Math.min(n, start + 1000); i++) batch.push(messages.insert(messageRecord(i)))
+      await ctx.transaction(batch)
     }
     for (let p = 0; p < 20; p++) await conversations.insert(conversationRecord(messageRecord(p))).execute()
     next = n
@@ -122,8 +125,7 @@ window.bench = {
     for (let k = 0; k < times; k++) {
       const m = messageRecord(next++)
       const t0 = performance.now()
-      await ctx.executeSql('begin;' + messages.insert(m).toSql() + ';' +
-        conversations.update(conversationRecord(m)).toSql() + ';commit')
+      await ctx.transaction([messages.insert(m), conversations.update(conversationRecord(m))])
       ms.push(performance.now() - t0)
     }
     return ms
@@ -210,7 +212,7 @@ async function main() {
 
     const fmt = (v) => v.toFixed(3).padStart(8)
     console.log('sqlite (OPFS SAH pool, headless Chromium), medians in ms')
-    console.log('archived   write: archive path   write: one transaction   paged read (15 rows)')
+    console.log('archived   write: archive path   write: store transaction   paged read (15 rows)')
     for (const r of rows)
       console.log(
         `${String(r.n).padStart(8)}   ${fmt(r.archive)}             ${fmt(r.tx)}                 ${fmt(r.read)}`,
@@ -219,8 +221,12 @@ async function main() {
     const [small, large] = rows
     const ratio = large.tx / small.tx
     const ok = large.tx <= 2 && small.tx <= 2 && ratio <= 1.5
+    const at = `${small.n} / ${large.n} rows`
     console.log(
-      `one-transaction write: ${fmt(small.tx).trim()} / ${fmt(large.tx).trim()} ms, ratio ${ratio.toFixed(2)} (target ≤ 2 ms, ratio ≤ 1.5): ${ok ? 'met' : 'NOT met'}`,
+      `durable write (store transaction), ${at}: ${fmt(small.tx).trim()} / ${fmt(large.tx).trim()} ms, ratio ${ratio.toFixed(2)} (target ≤ 2 ms, ratio ≤ 1.5): ${ok ? 'met' : 'NOT met'}`,
+    )
+    console.log(
+      `paged read of 15 rows by index, ${at}: ${fmt(small.read).trim()} / ${fmt(large.read).trim()} ms, ratio ${(large.read / small.read).toFixed(2)}`,
     )
     console.log(`archive-path write ratio ${(large.archive / small.archive).toFixed(2)}`)
   } finally {

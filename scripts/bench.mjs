@@ -99,6 +99,10 @@ chunks()
 for (const extra of ['scripts/bench-sqlite.mjs']) {
   if (existsSync(extra)) {
     console.log(`\n== ${extra}`)
-    spawnSync('node', [extra], { stdio: 'inherit' })
+    const run = spawnSync('node', [extra], { stdio: 'inherit' })
+    if (run.status !== 0) {
+      console.log(`${extra} failed (exit ${run.status ?? run.signal})`)
+      process.exitCode = 1
+    }
   }
 }

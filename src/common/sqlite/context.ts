@@ -1,11 +1,15 @@
 import { platform } from '@/platform'
 import type { SqliteExecResult, SqliteRow } from '@/platform/sqlite/types'
 import { DEFAULT_DB_NAME, DEFAULT_DB_PATH } from './constants'
+import { QueryCommand, type DeleteCommand, type InsertCommand, type UpdateCommand } from './commands'
 
 /** Anything the context can queue: a command that runs when executed. */
 export interface DbCommand {
   execute(): Promise<unknown>
 }
+
+/** A command that writes: what a transaction is made of. */
+export type WriteCommand = InsertCommand | UpdateCommand | DeleteCommand
 
 /** One database, opened on the first statement and kept open until `close`. */
 export class DbContext {
@@ -49,6 +53,22 @@ export class DbContext {
     await this.ensureOpen()
     this.log(sql)
     return platform.sqlite.selectSql({ name: this.name, sql })
+  }
+
+  /**
+   * Runs the commands as one transaction (begin … commit) and answers each one's result in order. When one
+   * fails, none of them is kept; every statement is built first, so a command that cannot be built runs nothing.
+   */
+  async transaction(commands: WriteCommand[]): Promise<SqliteExecResult[]> {
+    const statements = commands.map((command) => {
+      if (command instanceof QueryCommand) throw new Error('a query cannot be part of a transaction')
+      if (command.dbSet.dbContext !== this) throw new Error(`a command of another database than ${this.name}`)
+      return command.toSql()
+    })
+    if (!statements.length) return []
+    await this.ensureOpen()
+    for (const sql of statements) this.log(sql)
+    return platform.sqlite.executeTransaction({ name: this.name, statements })
   }
 
   queue(command: DbCommand): void {

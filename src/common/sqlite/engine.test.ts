@@ -143,12 +143,120 @@ describe('on the engine', () => {
     expect(page.data.map((r) => r.createTime)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3])
   })
 
-  it('rejects with the engine error and its code', async () => {
+  it('rejects with the kind of failure and the table, and writes nothing of the statement to the console', async () => {
+    const quiet = (['warn', 'error', 'debug', 'info'] as const).map((k) => vi.spyOn(console, k))
+    const s = await fresh()
+    await s.insert(message('a', 'C2C1', { message: { text: 'first words' } })).execute()
+    const duplicate = s.insert(message('a', 'C2C1', { message: { text: 'secret words' } })).execute()
+    await expect(duplicate).rejects.toEqual({
+      code: 1555, // SQLITE_CONSTRAINT_PRIMARYKEY
+      message: 'SQLITE_CONSTRAINT_PRIMARYKEY in ze_im_message: UNIQUE constraint failed: ze_im_message.messageId',
+    })
+    // The engine quotes a piece of a statement it cannot read; that piece is not passed on.
+    const unreadable = s.dbContext.executeSql("update [ze_im_message] set [message]='secret' 'words'")
+    await expect(unreadable).rejects.toEqual({ code: 1, message: 'SQLITE_ERROR in ze_im_message: syntax error' })
+    for (const spy of quiet) expect(spy).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a NUL inside', 'a\0b'],
+    ['only a NUL', '\0'],
+    ['NULs and quotes at the ends', "\0it's\0'"],
+  ])('stores a text with %s intact, and finds it by it', async (_name, text) => {
+    const s = await fresh()
+    await s.insert(message('a', text)).execute()
+    await s.insert(message('b', 'C2C1')).execute()
+    await s.update({ userId: text }).whereEqual({ messageId: 'b' }).execute()
+    const rows = await s.query().select(['messageId', 'conversationId', 'userId']).orderBy('messageId').execute()
+    expect(rows).toEqual([
+      { messageId: 'a', conversationId: text, userId: 'u1' },
+      { messageId: 'b', conversationId: 'C2C1', userId: text },
+    ])
+    await expect(s.query().whereEqual({ conversationId: text }).count().execute()).resolves.toEqual([
+      { recordCount: 1 },
+    ])
+  })
+})
+
+describe('transactions on the engine', () => {
+  const ids = async (s: MessageSet) =>
+    (await s.query().select('messageId').orderBy('messageId').execute()).map((r) => r.messageId)
+
+  it('keeps every command of a batch, answering each result', async () => {
     const s = await fresh()
     await s.insert(message('a', 'C2C1')).execute()
-    await expect(s.insert(message('a', 'C2C1')).execute()).rejects.toMatchObject({
-      code: 1555, // SQLITE_CONSTRAINT_PRIMARYKEY
-      message: expect.stringContaining('UNIQUE'),
+    const results = await s.dbContext.transaction([
+      s.insert(message('b', 'C2C1')),
+      s.update({ isRead: true }).whereEqual({ conversationId: 'C2C1' }),
+      s.del('a'),
+    ])
+    expect(results).toEqual([{ rowsAffected: 1 }, { rowsAffected: 2 }, { rowsAffected: 1 }])
+    expect(await s.query().select(['messageId', 'isRead']).execute()).toEqual([{ messageId: 'b', isRead: 1 }])
+  })
+
+  it('keeps none of a batch whose statement in the middle fails, and later writes stand alone', async () => {
+    const s = await fresh()
+    await s.insert(message('a', 'C2C1')).execute()
+    const batch = s.dbContext.transaction([
+      s.insert(message('b', 'C2C1')),
+      s.insert(message('a', 'C2C2')),
+      s.insert(message('c', 'C2C1')),
+    ])
+    // Issued while the batch runs: it must not end up inside the rolled-back transaction.
+    const beside = s.insert(message('d', 'C2C1')).execute()
+    await expect(batch).rejects.toMatchObject({ code: 1555, message: expect.stringContaining('ze_im_message') })
+    await beside
+    expect(await ids(s)).toEqual(['a', 'd'])
+    await expect(s.dbContext.transaction([s.insert(message('e', 'C2C1'))])).resolves.toEqual([{ rowsAffected: 1 }])
+    expect(await ids(s)).toEqual(['a', 'd', 'e'])
+  })
+
+  it('runs nothing when a command cannot be built or belongs elsewhere', async () => {
+    const s = await fresh()
+    const other = new MessageSet(database.createDbContext('other_db', '_doc/other.db'))
+    const statementsBefore = sqlite.statements().length
+    await expect(s.dbContext.transaction([s.insert(message('a', 'C2C1')), s.del()])).rejects.toThrow('names no row')
+    await expect(
+      s.dbContext.transaction([s.insert(message('a', 'C2C1')), other.insert(message('b', 'C2C1'))]),
+    ).rejects.toThrow('another database')
+    await expect(s.dbContext.transaction([])).resolves.toEqual([])
+    expect(sqlite.statements().length).toBe(statementsBefore)
+    expect(await ids(s)).toEqual([])
+  })
+})
+
+describe('indexes on the engine', () => {
+  class IndexedSet extends MessageSet {
+    constructor(dbContext: DbContext) {
+      super(dbContext)
+      this.indexes = [
+        database.createIndex({ name: 'ix_message_conversation', fields: ['conversationId', 'createTime'] }),
+        { name: 'ix_message_user', fields: ['userId', 'createTime'], unique: true },
+      ]
+    }
+  }
+  const plan = (s: MessageSet) =>
+    s.dbContext.select(
+      "explain query plan select * from [ze_im_message] where [conversationId]='C2C1' order by [createTime] desc limit 15",
+    )
+
+  it('creates the declared indexes with the table, also beside a table made before them, and reads by them', async () => {
+    const c = database.createDbContext()
+    const plain = new MessageSet(c)
+    await plain.ready()
+    await plain.insert(message('a', 'C2C1')).execute()
+    expect(JSON.stringify(await plan(plain))).not.toContain('ix_message_conversation')
+
+    const indexed = new IndexedSet(c)
+    await indexed.ready()
+    await indexed.ready()
+    const made = await c.select(
+      "select [name] from [sqlite_master] where [type]='index' and [name] like 'ix_%' order by [name]",
+    )
+    expect(made).toEqual([{ name: 'ix_message_conversation' }, { name: 'ix_message_user' }])
+    expect(JSON.stringify(await plan(indexed))).toContain('USING INDEX ix_message_conversation')
+    await expect(indexed.insert(message('b', 'C2C2')).execute()).rejects.toMatchObject({
+      message: expect.stringContaining('UNIQUE constraint failed: ze_im_message.userId, ze_im_message.createTime'),
     })
   })
 })

@@ -77,3 +77,23 @@ export class OrderItem {
     this.orderType = options.orderType || orderType.ASC
   }
 }
+
+export interface IndexOptions {
+  name: string
+  /** Its columns, in order. */
+  fields: string[]
+  unique?: boolean
+}
+
+/** An index of a table, declared beside its fields and created with it. */
+export class DbIndex {
+  name: string
+  fields: string[]
+  unique: boolean
+
+  constructor(options: IndexOptions) {
+    this.name = options.name
+    this.fields = [...(options.fields ?? [])]
+    this.unique = options.unique === true
+  }
+}

@@ -1,8 +1,8 @@
 import type { SqliteExecResult } from '@/platform/sqlite/types'
 import { DbContext } from './context'
 import { DeleteCommand, InsertCommand, QueryCommand, UpdateCommand } from './commands'
-import { Field, type FieldOptions } from './model'
-import { columnClause, literal, sqlName } from './sql'
+import { DbIndex, Field, type FieldOptions, type IndexOptions } from './model'
+import { columnClause, indexStatement, literal, sqlName } from './sql'
 
 export interface DbSetOptions {
   dbContext?: DbContext
@@ -10,13 +10,18 @@ export interface DbSetOptions {
   keyFieldName?: string
 }
 
-/** One table; each table of a client derives from it and sets `tableName`, `keyFieldName` and `fieldMap`. */
+/**
+ * One table; each table of a client derives from it and sets `tableName`, `keyFieldName`, `fieldMap` and,
+ * when its reads want them, `indexes`.
+ */
 export class DbSet {
   dbContext: DbContext
   tableName: string
   keyFieldName: string
   /** The table's fields by column name, in column order. */
   fieldMap: Record<string, Field | FieldOptions> = {}
+  /** The table's indexes, created with it (also on a table that exists already). */
+  indexes: (DbIndex | IndexOptions)[] = []
 
   constructor(options: DbSetOptions = {}) {
     this.dbContext = options.dbContext ?? new DbContext()
@@ -28,12 +33,15 @@ export class DbSet {
     await this.createTable()
   }
 
-  /** Creates the table from the given fields, or from `fieldMap`; nothing to do when there are none. */
+  /** Creates the table from the given fields, or from `fieldMap`, and its indexes; nothing to do without fields. */
   async createTable(fields?: (Field | FieldOptions)[]): Promise<SqliteExecResult | undefined> {
     const list = fields?.length ? fields : Object.values(this.fieldMap)
     if (!list.length) return undefined
     const columns = list.map((f) => columnClause(f instanceof Field ? f : new Field(f))).join(',')
-    return this.dbContext.executeSql(`create table if not exists ${sqlName(this.tableName, 'table')}(${columns})`)
+    const statements = [`create table if not exists ${sqlName(this.tableName, 'table')}(${columns})`]
+    for (const index of this.indexes)
+      statements.push(indexStatement(this.tableName, index instanceof DbIndex ? index : new DbIndex(index)))
+    return this.dbContext.executeSql(statements.join(';'))
   }
 
   async existsTable(): Promise<boolean> {

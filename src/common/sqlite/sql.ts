@@ -1,5 +1,5 @@
 import { agFun, dbType, operator, orderType } from './constants'
-import type { Field, OrderItem, QueryItem } from './model'
+import type { DbIndex, Field, OrderItem, QueryItem } from './model'
 import { type as valueType } from '@/common/utils/kinds'
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
@@ -11,7 +11,10 @@ export function sqlName(name: unknown, what = 'column'): string {
 }
 
 function quote(text: string): string {
-  return `'${text.replace(/'/g, "''")}'`
+  const quoted = (part: string) => `'${part.replace(/'/g, "''")}'`
+  if (!text.includes('\0')) return quoted(text)
+  // The engine reads a statement only up to a NUL, so each one is joined in by its code.
+  return `(${text.split('\0').map(quoted).join('||char(0)||')})`
 }
 
 // A NaN or an infinity has no literal of its own: it would otherwise be read as a column name.
@@ -159,4 +162,12 @@ export function selectedField(field: string | Field): string {
   if (!field.waf) return name
   if (!AGGREGATES.includes(field.waf)) throw new Error(`invalid aggregate function: ${field.waf}`)
   return `${field.waf}(${name}) as ${field.waf}_${field.name}`
+}
+
+/** create index if not exists [name] on [table]([column],…); unique when declared so. */
+export function indexStatement(table: string, index: DbIndex): string {
+  const name = sqlName(index.name, 'index')
+  if (!index.fields.length) throw new Error(`index ${index.name} names no column`)
+  const columns = index.fields.map((field) => sqlName(field)).join(',')
+  return `create ${index.unique ? 'unique ' : ''}index if not exists ${name} on ${sqlName(table, 'table')}(${columns})`
 }

@@ -49,7 +49,25 @@ describe('statements', () => {
         ]),
       'create table if not exists [t]([n] integer primary key autoincrement not null,[d] int,[r] real not null,[b] tinyint,[l] ntext,[o] ntext,[x] ntext)',
     ],
+    [
+      'create with the declared indexes',
+      () => {
+        const s = new FieldsSet({ a: f({ name: 'a' }), b: f({ name: 'b', dbType: 'integer' }) })
+        s.indexes = [
+          database.createIndex({ name: 'ix_t_ab', fields: ['a', 'b'] }),
+          { name: 'ux_t_b', fields: ['b'], unique: true },
+        ]
+        return s.ready()
+      },
+      'create table if not exists [t]([a] ntext,[b] int);create index if not exists [ix_t_ab] on [t]([a],[b]);' +
+        'create unique index if not exists [ux_t_b] on [t]([b])',
+    ],
     ['drop', () => set().dropTable(), 'drop table if exists [t]'],
+    [
+      'insert of a text with a NUL, joined in by its code',
+      () => set().insert({ a: "x\0it's\0" }).execute(),
+      "insert into [t] ([a]) values (('x'||char(0)||'it''s'||char(0)||''))",
+    ],
     [
       'insert of a text with a quote',
       () => set().insert({ a: "the owner's key" }).execute(),
@@ -269,6 +287,20 @@ describe('refusals', () => {
     ['a record key in an insert', () => set().insert({ 'a) values (1); --': 1 }).execute()],
     ['a record key in an update', () => set().update({ id: 1, 'a=1,[b]': 2 }).execute()],
     ['a field of a create', () => set().createTable([f({ name: 'a b' })])],
+    ...(
+      [
+        ['an index name', { name: 'ix; drop table t', fields: ['a'] }],
+        ['an index column', { name: 'ix', fields: ['a); drop table t; --'] }],
+        ['an index without columns', { name: 'ix', fields: [] }],
+      ] as const
+    ).map(([name, index]): [string, () => Promise<unknown>] => [
+      name,
+      () => {
+        const s = new FieldsSet({ a: f({ name: 'a' }) })
+        s.indexes = [{ ...index, fields: [...index.fields] }]
+        return s.ready()
+      },
+    ]),
     ['a sort key', () => set().query().orderBy('a desc; --').execute()],
     [
       'an aggregate that is not one',
@@ -324,6 +356,25 @@ describe('context', () => {
       throw error
     }
     await expect(set().insert({ id: 1 }).execute()).rejects.toEqual(error)
+  })
+
+  it('runs a transaction as one call of its statements', async () => {
+    const s = set()
+    await expect(s.dbContext.transaction([s.insert({ a: 1 }), s.update({ id: 2, b: 3 }), s.del(4)])).resolves.toEqual([
+      { rowsAffected: 0 },
+      { rowsAffected: 0 },
+      { rowsAffected: 0 },
+    ])
+    expect(p.sqlite.calls.at(-1)).toEqual({
+      op: 'transaction',
+      name: 'test_db',
+      statements: [
+        'insert into [t] ([a]) values (1)',
+        'update [t] set [b]=3 where [id]=2',
+        'delete from [t] where [id]=4',
+      ],
+    })
+    await expect(s.dbContext.transaction([s.query() as never])).rejects.toThrow('query')
   })
 
   it('runs the queue side by side and answers in queue order', async () => {

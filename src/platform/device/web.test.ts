@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '../index'
 import type { TestPlatform } from '../testing'
-import { createWebDevice, keepDownloadedFile, recordingType } from './web'
+import { createWebDevice, keepDownloadedFile, recordingType, SAVED_BYTES_MAX, SAVED_FILES_MAX } from './web'
 
 /** The file input the chooser put on the page. */
 function chooserInput(): HTMLInputElement {
@@ -202,10 +202,74 @@ describe('file download', () => {
   })
 })
 
-describe('browser limits', () => {
-  it('cannot keep files or install packages outside the demo', async () => {
+describe('keeping a downloaded file', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  function stubAddresses() {
+    let n = 0
+    const blobs = new Map<string, Blob>()
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const path = `blob:test/${++n}`
+      blobs.set(path, blob as Blob)
+      return path
+    })
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((path) => void blobs.delete(path))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (path: string) => {
+        const blob = blobs.get(path)
+        return blob ? { ok: true, status: 200, blob: async () => blob } : { ok: false, status: 404 }
+      }),
+    )
+    return { blobs, revoke }
+  }
+
+  it('keeps the download for the session and answers an address of its own', async () => {
+    const { blobs } = stubAddresses()
+    const temp = URL.createObjectURL(new Blob(['voice'], { type: 'audio/mp4' }))
     const device = createWebDevice({ demo: false })
-    await expect(device.saveFile({ tempFilePath: 'blob:x' })).rejects.toMatchObject({ code: 'unsupported' })
+    const success = vi.fn()
+    const { savedFilePath } = await device.saveFile({ tempFilePath: temp, success })
+    expect(savedFilePath).not.toBe(temp)
+    expect(success).toHaveBeenCalledWith({ savedFilePath })
+    expect(await blobs.get(savedFilePath)!.text()).toBe('voice')
+    await expect(device.getFileInfo({ filePath: savedFilePath })).resolves.toEqual({ size: 5 })
+  })
+
+  it.each([
+    ['an address of another site', 'https://cdn.example.com/a.png'],
+    ['an object address that is gone', 'blob:test/gone'],
+  ])('refuses %s', async (_name, tempFilePath) => {
+    stubAddresses()
+    await expect(createWebDevice({ demo: false }).saveFile({ tempFilePath })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^saveFile:fail /),
+    })
+    expect(fetch).toHaveBeenCalledTimes(tempFilePath.startsWith('blob:') ? 1 : 0)
+  })
+
+  it('lets the oldest kept files go past the limits, by count and by size', async () => {
+    const { revoke } = stubAddresses()
+    const device = createWebDevice({ demo: false })
+    const paths: string[] = []
+    for (let i = 0; i <= SAVED_FILES_MAX; i++)
+      paths.push((await device.saveFile({ tempFilePath: URL.createObjectURL(new Blob([String(i)])) })).savedFilePath)
+    expect(revoke.mock.calls.map(([path]) => path)).toEqual([paths[0]])
+    await expect(device.getFileInfo({ filePath: paths[0] })).rejects.toMatchObject({ errMsg: /^getFileInfo:fail/ })
+
+    revoke.mockClear()
+    const other = createWebDevice({ demo: false })
+    const video = URL.createObjectURL({ size: SAVED_BYTES_MAX - 1 } as Blob)
+    const big = (await other.saveFile({ tempFilePath: video })).savedFilePath
+    expect(revoke).not.toHaveBeenCalled()
+    const small = (await other.saveFile({ tempFilePath: URL.createObjectURL(new Blob(['xy'])) })).savedFilePath
+    expect(revoke.mock.calls.map(([path]) => path)).toEqual([big])
+    await expect(other.getFileInfo({ filePath: small })).resolves.toEqual({ size: 2 })
+  })
+})
+
+describe('browser limits', () => {
+  it('cannot install packages outside the demo', async () => {
+    const device = createWebDevice({ demo: false })
     await expect(device.installPackage({ filePath: 'blob:x', force: true })).rejects.toMatchObject({
       code: 'unsupported',
     })

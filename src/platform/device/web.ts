@@ -30,6 +30,25 @@ function localAddress(blob: Blob): string {
   return path
 }
 
+/** The blob behind a local address: known when this layer made it, read otherwise. */
+async function fileBlob(call: string, path: string): Promise<Blob> {
+  const known = localFiles.get(path)
+  if (known) return known
+  try {
+    const response = await fetch(path)
+    if (!response.ok) throw new Error(`status ${response.status}`)
+    return await response.blob()
+  } catch (error) {
+    throw platformError(call, error instanceof Error ? error.message : 'the file cannot be read')
+  }
+}
+
+// A browser has no documents folder: saveFile keeps each file as a blob for this session and answers an object
+// address of its own. Bounded: past SAVED_FILES_MAX files or SAVED_BYTES_MAX bytes the oldest one is let go and
+// its address revoked, so a long chat does not hold every media file it ever saved in memory.
+export const SAVED_FILES_MAX = 200
+export const SAVED_BYTES_MAX = 256 * 1024 * 1024
+
 function ownAddress(address: string): boolean {
   if (/^(blob|data):/i.test(address)) return true
   try {
@@ -278,6 +297,21 @@ async function copyText(data: string): Promise<void> {
 
 export function createWebDevice(options: WebDeviceOptions = { demo: import.meta.env.MODE === 'demo' }): DeviceService {
   let recorder: RecorderManager | null = null
+  const saved: string[] = []
+  let savedBytes = 0
+
+  function keep(blob: Blob): string {
+    const path = localAddress(blob)
+    saved.push(path)
+    savedBytes += blob.size
+    while (saved.length > SAVED_FILES_MAX || (savedBytes > SAVED_BYTES_MAX && saved.length > 1)) {
+      const oldest = saved.shift()!
+      savedBytes -= localFiles.get(oldest)?.size ?? 0
+      localFiles.delete(oldest)
+      URL.revokeObjectURL(oldest)
+    }
+    return path
+  }
 
   return {
     makePhoneCall(o) {
@@ -376,25 +410,17 @@ export function createWebDevice(options: WebDeviceOptions = { demo: import.meta.
     },
 
     saveFile(o) {
-      // A browser forgets an object address when the app restarts, so it cannot keep a file for good;
-      // callers keep their remote address instead.
       return settle('saveFile', o, async () => {
-        throw platformError('saveFile', 'files cannot be kept in a browser', 'unsupported')
+        // Temporary files in a browser are object addresses; nothing else is read in their place.
+        if (!/^blob:/i.test(String(o.tempFilePath ?? ''))) throw platformError('saveFile', 'not a temporary file')
+        // Read before its download lets the temporary file go.
+        keepDownloadedFile(o.tempFilePath)
+        return { savedFilePath: keep(await fileBlob('saveFile', o.tempFilePath)) }
       })
     },
 
     getFileInfo(o) {
-      return settle('getFileInfo', o, async () => {
-        const known = localFiles.get(o.filePath)
-        if (known) return { size: known.size }
-        try {
-          const response = await fetch(o.filePath)
-          if (!response.ok) throw new Error(`status ${response.status}`)
-          return { size: (await response.blob()).size }
-        } catch (error) {
-          throw platformError('getFileInfo', error instanceof Error ? error.message : 'the file cannot be read')
-        }
-      })
+      return settle('getFileInfo', o, async () => ({ size: (await fileBlob('getFileInfo', o.filePath)).size }))
     },
 
     getRecorderManager() {

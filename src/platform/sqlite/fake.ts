@@ -1,23 +1,24 @@
 import type { SqliteError, SqliteExecResult, SqliteRow, SqliteService } from './types'
-import { createSqliteEngine, serviceError, toSqliteError, type SqliteEngine } from './engine'
+import { createSqliteEngine, loadSqlite3, serviceError, toSqliteError, type SqliteEngine } from './engine'
 
 export interface FakeSqliteCall {
-  op: 'open' | 'close' | 'exec' | 'select'
+  op: 'open' | 'close' | 'exec' | 'select' | 'transaction'
   name: string
   path?: string
   sql?: string
+  statements?: string[]
 }
 
 export interface FakeSqlite extends SqliteService {
   /** Every call, in the order made. */
   readonly calls: FakeSqliteCall[]
-  /** The statements run (executed and queried), in order. */
+  /** The statements run (executed, queried and those of transactions), in order. */
   statements(): string[]
   /** How many times a database was opened. */
   openCount(): number
   /** Scripted mode: answers a query (default: no rows); throw to fail it. */
   onSelect: (sql: string, name: string) => SqliteRow[]
-  /** Scripted mode: answers a statement (default: nothing affected); throw to fail it. */
+  /** Scripted mode: answers a statement, also each of a transaction (default: nothing affected); throw to fail it. */
   onExecute: (sql: string, name: string) => SqliteExecResult
   /** Makes every later open fail with this error, until set back to null. */
   failOpen: SqliteError | null
@@ -39,10 +40,7 @@ export function createFakeSqlite(options: FakeSqliteOptions = {}): FakeSqlite {
 
   function memoryEngine(): Promise<SqliteEngine> {
     engine ??= import('@sqlite.org/sqlite-wasm').then(async ({ default: init }) => {
-      const sqlite3 = await (init as unknown as (o: object) => ReturnType<typeof init>)({
-        print: () => {},
-        printErr: () => {},
-      })
+      const sqlite3 = await loadSqlite3(init, { quiet: true })
       return createSqliteEngine(() => new sqlite3.oo1.DB(':memory:', 'c'))
     })
     return engine
@@ -60,7 +58,7 @@ export function createFakeSqlite(options: FakeSqliteOptions = {}): FakeSqlite {
 
   const fake: FakeSqlite = {
     calls,
-    statements: () => calls.filter((c) => c.sql !== undefined).map((c) => c.sql!),
+    statements: () => calls.flatMap((c) => c.statements ?? (c.sql === undefined ? [] : [c.sql])),
     openCount: () => calls.filter((c) => c.op === 'open').length,
     onSelect: () => [],
     onExecute: () => ({ rowsAffected: 0 }),
@@ -105,6 +103,14 @@ export function createFakeSqlite(options: FakeSqliteOptions = {}): FakeSqlite {
         name,
         () => fake.onSelect(sql, name),
         (e) => e.select(name, sql),
+      )
+    },
+    executeTransaction({ name, statements }) {
+      calls.push({ op: 'transaction', name, statements: [...statements] })
+      return run(
+        name,
+        () => statements.map((sql) => fake.onExecute(sql, name)),
+        (e) => e.transaction(name, statements),
       )
     },
   }

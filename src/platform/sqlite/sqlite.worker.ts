@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
-import { createSqliteEngine, poolFileName, toSqliteError, type SqliteEngine } from './engine'
+import { createSqliteEngine, loadSqlite3, poolFileName, toSqliteError, type SqliteEngine } from './engine'
 import type { SqliteReply, SqliteRequest, SqliteStorageKind } from './protocol'
 
 // The pool's handles are exclusive: after a reload the old page's worker may still hold them for a moment.
@@ -9,19 +9,40 @@ const POOL_RETRY_DELAYS_MS = [50, 100, 200, 400, 800, 1600, 2400]
 // memory. synchronous=full keeps every commit durable (one flush of the log per commit).
 const PRAGMAS = 'pragma locking_mode=exclusive; pragma journal_mode=wal; pragma synchronous=full'
 
+// One tab at a time may have the pool: this lock says at once whether another tab has it.
+const POOL_LOCK = 'ze-sqlite-pool'
+
 interface Loaded {
   engine: SqliteEngine
   storage: SqliteStorageKind
   warning?: string
+  heldElsewhere?: boolean
+}
+
+/** Takes the pool's lock for the life of this worker; false when another tab holds it. */
+function takePoolLock(): Promise<boolean> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks
+  // Without locks the pool's own refusal (after its retries) is the only sign.
+  if (typeof locks?.request !== 'function') return Promise.resolve(true)
+  return new Promise((resolve) => {
+    locks
+      .request(POOL_LOCK, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+        resolve(lock !== null)
+        // Held until the worker ends, and with it the database.
+        return lock ? new Promise<never>(() => {}) : undefined
+      })
+      .catch(() => resolve(true))
+  })
 }
 
 let loading: Promise<Loaded> | null = null
 
 async function load(): Promise<Loaded> {
-  const init = sqlite3InitModule as unknown as (opts?: object) => ReturnType<typeof sqlite3InitModule>
-  const sqlite3 = await init({ print: () => {}, printErr: () => {} })
+  const sqlite3 = await loadSqlite3(sqlite3InitModule, { quiet: !import.meta.env.DEV })
   let lastError: unknown = new Error('OPFS is not available')
-  if (typeof (navigator.storage as StorageManager | undefined)?.getDirectory === 'function') {
+  const heldElsewhere = !(await takePoolLock())
+  if (heldElsewhere) lastError = new Error('another tab of the app has it open')
+  else if (typeof (navigator.storage as StorageManager | undefined)?.getDirectory === 'function') {
     for (let attempt = 0; attempt <= POOL_RETRY_DELAYS_MS.length; attempt++) {
       try {
         const pool = await sqlite3.installOpfsSAHPoolVfs({
@@ -47,6 +68,7 @@ async function load(): Promise<Loaded> {
     engine,
     storage: 'memory',
     warning: `local database storage unavailable (${reason}); using memory for this session`,
+    heldElsewhere,
   }
 }
 
@@ -61,11 +83,11 @@ async function handle(req: SqliteRequest): Promise<SqliteReply> {
       loading = null
       throw e
     })
-    const { engine, storage, warning } = await loading
+    const { engine, storage, warning, heldElsewhere } = await loading
     switch (req.op) {
       case 'open':
         engine.open(req.name, req.path)
-        return { id: req.id, ok: true, result: undefined, storage, warning }
+        return { id: req.id, ok: true, result: undefined, storage, warning, heldElsewhere }
       case 'close':
         engine.close(req.name)
         return { id: req.id, ok: true, result: undefined }
@@ -73,6 +95,8 @@ async function handle(req: SqliteRequest): Promise<SqliteReply> {
         return { id: req.id, ok: true, result: engine.exec(req.name, req.sql) }
       case 'select':
         return { id: req.id, ok: true, result: engine.select(req.name, req.sql) }
+      case 'transaction':
+        return { id: req.id, ok: true, result: engine.transaction(req.name, req.statements) }
     }
   } catch (e) {
     return { id: req.id, ok: false, error: toSqliteError(e) }

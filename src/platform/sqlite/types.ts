@@ -12,6 +12,12 @@ export interface SqliteStatementOptions {
   sql: string
 }
 
+export interface SqliteTransactionOptions {
+  name: string
+  /** One statement each, in order. */
+  statements: string[]
+}
+
 /** A row of a query: column name → value (text, number, null; big integers as bigint). */
 export type SqliteRow = Record<string, unknown>
 
@@ -41,4 +47,9 @@ export interface SqliteService {
   executeSql(options: SqliteStatementOptions): Promise<SqliteExecResult>
   /** Runs a query and answers its rows, each keyed by column name. */
   selectSql(options: SqliteStatementOptions): Promise<SqliteRow[]>
+  /**
+   * Runs the statements as one transaction (begin … commit) and answers each one's result; when one fails,
+   * the transaction is rolled back before the call rejects, so none of them is kept.
+   */
+  executeTransaction(options: SqliteTransactionOptions): Promise<SqliteExecResult[]>
 }

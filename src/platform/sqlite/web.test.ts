@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createWebSqlite } from './web'
+import { installPlatform } from '@/platform/testing'
+import { createWebSqlite, HELD_ELSEWHERE_NOTICE } from './web'
 import type { SqliteReply, SqliteRequest } from './protocol'
 
 // A stand-in for the worker: answers each request through `answer`, out of order when asked.
@@ -64,6 +65,31 @@ describe('browser SQLite service', () => {
     }
     expect(warn).toHaveBeenCalledTimes(1)
     expect(warn.mock.calls[0][0]).toContain('no OPFS')
+  })
+
+  it('tells the user once, in a short notice, when another tab has the database', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { ui } = installPlatform()
+    const sqlite = createWebSqlite()
+    for (const name of ['a', 'b']) {
+      const p = sqlite.openDatabase({ name, path: `${name}.db` })
+      const w = FakeWorker.made[0]
+      w.reply(w.received.at(-1)!, { storage: 'memory', warning: 'held elsewhere', heldElsewhere: true })
+      await p
+    }
+    expect(ui.toasts).toEqual([expect.objectContaining({ title: HELD_ELSEWHERE_NOTICE, icon: 'none' })])
+  })
+
+  it('sends a transaction as one request and answers its results', async () => {
+    const sqlite = createWebSqlite()
+    const opening = sqlite.openDatabase({ name: 'db', path: 'db.db' })
+    const w = FakeWorker.made[0]
+    w.reply(w.received[0], {})
+    await opening
+    const done = sqlite.executeTransaction({ name: 'db', statements: ['insert a', 'update b'] })
+    expect(w.received[1]).toEqual({ id: 2, op: 'transaction', name: 'db', statements: ['insert a', 'update b'] })
+    w.reply(w.received[1], { result: [{ rowsAffected: 1 }, { rowsAffected: 3 }] })
+    await expect(done).resolves.toEqual([{ rowsAffected: 1 }, { rowsAffected: 3 }])
   })
 
   it('fails what is pending when the worker dies, and starts a new one on the next open', async () => {

@@ -1,6 +1,10 @@
 import type { SqliteExecResult, SqliteRow, SqliteService } from './types'
 import type { SqliteReply, SqliteRequest } from './protocol'
 import { serviceError } from './engine'
+import { platform } from '../index'
+
+/** Said once when another tab has the database: this tab's chat archive lives in memory only. */
+export const HELD_ELSEWHERE_NOTICE = '聊天记录已在另一个窗口中打开，本窗口的聊天记录不会保存'
 
 type Pending = { resolve: (reply: SqliteReply & { ok: true }) => void; reject: (error: unknown) => void }
 type RequestBody = SqliteRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never
@@ -62,6 +66,8 @@ export function createWebSqlite(): SqliteService {
       if (reply.warning && !warned) {
         warned = true
         console.warn(`[sqlite] ${reply.warning}`)
+        if (reply.heldElsewhere)
+          platform.ui.showToast({ title: HELD_ELSEWHERE_NOTICE, icon: 'none', duration: 4000 }).catch(() => {})
       }
       opened.set(name, path)
     },
@@ -80,6 +86,10 @@ export function createWebSqlite(): SqliteService {
     async selectSql({ name, sql }) {
       const reply = await (needWorker(name) ?? call({ op: 'select', name, sql }))
       return reply.result as SqliteRow[]
+    },
+    async executeTransaction({ name, statements }) {
+      const reply = await (needWorker(name) ?? call({ op: 'transaction', name, statements: [...statements] }))
+      return reply.result as SqliteExecResult[]
     },
   }
 }
