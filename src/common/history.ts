@@ -1,4 +1,5 @@
 import { cache } from './cache'
+import { sameValue } from './utils/same'
 import type { HistoryItem } from './types/history'
 
 const HISTORY_KEY = '__history_'
@@ -40,8 +41,8 @@ export class History {
 }
 
 function same(entry: HistoryItem | null | undefined, objectType: unknown, objectId: unknown): boolean {
-  // Loose on purpose: identifiers may arrive as numbers or texts.
-  return entry != null && entry.objectType == objectType && entry.objectId == objectId
+  // Identifiers may arrive as numbers or texts.
+  return entry != null && sameValue(entry.objectType, objectType) && sameValue(entry.objectId, objectId)
 }
 
 export const history = new History()
