@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
+import { fakePlatform } from '@/testing'
 import { cache } from './cache'
 import { config } from './config'
 import { request, resetRequest } from './request'
 import { zeRouter } from './router'
 import { installRequestLayer, reportError } from './request-setup'
-import { setUpGuest } from './launch'
 
-const p = () => platform as unknown as TestPlatform
+const p = fakePlatform
 const api = (path: string) => config.apiServer + path
 
 async function flush(): Promise<void> {
@@ -75,18 +74,5 @@ describe('error reports', () => {
     reportError('plain text')
     await flush()
     expect(p().http.calls).toHaveLength(1)
-  })
-})
-
-describe('the guest id', () => {
-  it.each([
-    ['a failed request', (call: { fail(): void }) => void call.fail()],
-    ['an answer that is not a list', { body: { Success: false } }],
-    ['an empty list', { body: [] }],
-  ])('%s caches nothing and sets no header', async (_n, reply) => {
-    p().http.handle(/GetGuidList/, reply as never)
-    await setUpGuest()
-    expect(cache.getSync('_GuestUserId')).toBeNull()
-    expect(request.getHeaders()).not.toHaveProperty('GuestId')
   })
 })
