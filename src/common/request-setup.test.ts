@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { platform } from '@/platform'
 import { fakePlatform } from '@/testing'
 import { cache } from './cache'
 import { config } from './config'

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/platform'
 import { fakePlatform } from '@/testing'
 import { InvalidAnswerError, request, resetRequest } from './request'
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { platform } from '@/platform'
 import { fakePlatform } from '@/testing'
 import ZeLoading from './ze-loading.vue'
 

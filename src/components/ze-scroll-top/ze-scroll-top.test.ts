@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { platform } from '@/platform'
 import { fakePlatform } from '@/testing'
 import { installKit } from '..'
 import { createApp } from 'vue'

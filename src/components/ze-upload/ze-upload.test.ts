@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { platform } from '@/platform'
 import { fakePlatform } from '@/testing'
 import type { FakeCall } from '@/platform/http/fake'
 import { store } from '@/store'
