@@ -12,7 +12,7 @@ async function boot(): Promise<void> {
   const { startUp, launch } = await import('./startup')
   await startUp()
   launch()
-  if (demo) await (await import('./demo-handle')).installDemoHandle()
+  if (demo) await (await import('./demo')).startDemo()
 }
 
 void boot()
