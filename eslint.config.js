@@ -34,6 +34,10 @@ const notTesting = {
   message: 'Testing modules and fakes are for tests.',
 }
 
+// What tests add: the toolbox, the test platform and the fakes.
+const FOR_TESTS = 'testing(/|$)|platform/testing(/|$)|platform/.+/fake$'
+const FOR_TESTS_OF_PLATFORM = 'testing(/|$)|.+/fake$'
+
 const relativeDemo = { regex: '^\\./demo(/|$)', message: 'Only main.ts loads the demo folder.' }
 
 function layerRules(allow, { platform, testing, extra = [] }) {
@@ -78,7 +82,10 @@ const layerBlocks = [
     // A folder's tests may also use the testing modules and the fakes.
     {
       files: dirs.map((d) => `${d}/**/*.test.ts`),
-      rules: layerRules([...allow, TESTING, PLATFORM], { testing: true }),
+      rules: layerRules([...allow, FOR_TESTS], {
+        platform: platform && `${platform}|${FOR_TESTS_OF_PLATFORM}`,
+        testing: true,
+      }),
     },
   ]),
   {
@@ -86,7 +93,7 @@ const layerBlocks = [
     ignores: ['**/*.test.ts'],
     rules: layerRules(appFiles, { extra: [relativeDemo] }),
   },
-  { files: ['src/*.test.ts'], rules: layerRules([...appFiles, TESTING], { testing: true, extra: [relativeDemo] }) },
+  { files: ['src/*.test.ts'], rules: layerRules([...appFiles, FOR_TESTS], { testing: true, extra: [relativeDemo] }) },
   // Only main.ts loads the demo folder, and only in demo builds.
   { files: ['src/main.ts'], rules: layerRules([...appFiles, DEMO], {}) },
 ]

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
+import { fakePlatform } from '@/testing'
 import { store } from '@/store'
 import { cache } from '@/common/cache'
 import { routes } from '@/common/routes'
@@ -8,7 +9,7 @@ import type { RouteMethod, RouteRecord } from '@/common/types/route'
 import { authGuard } from './auth-guard'
 
 type Call = { method: string; url: string }
-const framework = () => platform.framework as unknown as { calls: Call[] }
+const framework = () => fakePlatform().framework
 const stack = () => platform.framework.getCurrentPages().map((p) => p.route)
 const top = () => platform.framework.getCurrentPages().at(-1)!
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/platform'
 import { cache } from '@/common/cache'
 import { im, installIm, linkImStore, tim } from '@/common/tim'
 import { store } from '@/store'
@@ -8,7 +7,7 @@ import { launch, linkStore } from './startup'
 
 describe('launch moment', () => {
   it('locks portrait once per process', () => {
-    const system = platform.system as unknown as { orientation?: string }
+    const system = fakePlatform().system
     launch()
     expect(system.orientation).toBe('portrait-primary')
     system.orientation = undefined
@@ -44,17 +43,6 @@ describe('launch moment', () => {
 })
 
 describe('the store links', () => {
-  const peer = (id: string) => ({
-    conversationId: 'C2C' + id,
-    unreadCount: 0,
-    type: 'C2C',
-    userId: id,
-    agentId: '',
-    nickname: '',
-    enterpriseName: '',
-    avatar: '',
-    lastMessage: {},
-  })
   afterEach(() => {
     store.commit('resetCurrentConversation')
     linkImStore(null)
@@ -65,7 +53,8 @@ describe('the store links', () => {
     installIm()
     const client = fakePlatform().im.TIM.clients.at(-1)!
     await tim.login({ userID: 'me', userSig: 'sig' })
-    store.commit('setCurrentConversation', peer('p1'))
+    // the open chat needs no more than its id
+    store.commit('setCurrentConversation', { conversationId: 'C2Cp1' })
     const mine = client.receive('p1', { text: '还在吗' })
     client.receive('p2', { text: '别的会话' })
     expect(store.state.conversation.currentMessageList).toEqual([
