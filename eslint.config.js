@@ -1,6 +1,103 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
+// The layers of src/, lowest first: platform → common → store → components → pages; the app's own files
+// at the top (main.ts, startup.ts, the manifest pages.ts ...) put them together. Each folder reaches the
+// others by "@/" and only those it may use; import() is held to the same rules.
+
+// What an "@/" import may name, as patterns after "@/".
+const PLATFORM = 'platform(/|$)'
+const COMMON = 'common(/|$)'
+const STORE = 'store(/|$)'
+const COMPONENTS = 'components(/|$)'
+const PAGE_FILES = 'pages/|platforms/'
+const MANIFEST = 'pages$'
+const APP_FILES = 'startup$|auth-guard$|launch$|App\\.vue$'
+const TESTING = 'testing(/|$)'
+const DEMO = 'demo(/|$)'
+// Pictures and fonts.
+const STATIC = 'static/'
+// Of the platform, components use only its entry, rpx, the widgets (those of "@/platform/ui", also
+// each by its own file) and the page hooks.
+const FOR_COMPONENTS = 'rpx$|ui$|ui/(?!fake$)[^/]+$|device/VideoPlayer\\.vue$|maps/MapView\\.vue$|framework/hooks$'
+
+const everywhere = [
+  {
+    regex:
+      '^(\\.\\./)+(platform|common|store|components|pages|platforms|testing|demo|startup|auth-guard|launch|main|App)(/|\\.|$)',
+    message: 'Reach another layer by "@/", not by a relative path.',
+  },
+  { regex: '(^|/)demo-backend(/|$)', message: 'The demo backend is never part of the app.' },
+]
+const notTesting = {
+  regex: '^@/(testing|platform/testing)(/|$)|^@/platform/.+/fake$',
+  message: 'Testing modules and fakes are for tests.',
+}
+
+// What tests add: the toolbox, the test platform and the fakes.
+const FOR_TESTS = 'testing(/|$)|platform/testing(/|$)|platform/.+/fake$'
+const FOR_TESTS_OF_PLATFORM = 'testing(/|$)|.+/fake$'
+
+const relativeDemo = { regex: '^\\./demo(/|$)', message: 'Only main.ts loads the demo folder.' }
+
+function layerRules(allow, { platform, testing, extra = [] }) {
+  const patterns = [
+    ...everywhere,
+    ...extra,
+    { regex: `^@/(?!(${allow.join('|')}))`, message: 'This folder may not import that layer (DESIGN.md, Layers).' },
+  ]
+  if (platform)
+    patterns.push({ regex: `^@/platform/(?!(${platform}))`, message: 'Not a platform module this layer uses.' })
+  if (!testing) patterns.push(notTesting)
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': [
+      'error',
+      // esquery's regular expressions cannot hold "/"
+      ...patterns.map((p) => ({
+        selector: `ImportExpression[source.value=/${p.regex.replaceAll('/', '\\x2F')}/]`,
+        message: p.message,
+      })),
+    ],
+  }
+}
+
+const layers = [
+  { dirs: ['src/platform'], allow: [PLATFORM] },
+  { dirs: ['src/common'], allow: [PLATFORM, COMMON] },
+  { dirs: ['src/store'], allow: [PLATFORM, COMMON, STORE] },
+  { dirs: ['src/components'], allow: [PLATFORM, COMMON, STORE, COMPONENTS, STATIC], platform: FOR_COMPONENTS },
+  { dirs: ['src/pages', 'src/platforms'], allow: [COMPONENTS, COMMON, STORE, PAGE_FILES, STATIC] },
+  {
+    dirs: ['src/testing'],
+    allow: [PLATFORM, COMMON, STORE, COMPONENTS, PAGE_FILES, MANIFEST, APP_FILES, STATIC, TESTING],
+    testing: true,
+  },
+  { dirs: ['src/demo'], allow: [PLATFORM, COMMON, STORE, COMPONENTS, PAGE_FILES, MANIFEST, APP_FILES, STATIC, DEMO] },
+]
+const appFiles = [PLATFORM, COMMON, STORE, COMPONENTS, PAGE_FILES, MANIFEST, APP_FILES, STATIC]
+const layerBlocks = [
+  ...layers.flatMap(({ dirs, allow, platform, testing }) => [
+    { files: dirs.map((d) => `${d}/**`), ignores: ['**/*.test.ts'], rules: layerRules(allow, { platform, testing }) },
+    // A folder's tests may also use the testing modules and the fakes.
+    {
+      files: dirs.map((d) => `${d}/**/*.test.ts`),
+      rules: layerRules([...allow, FOR_TESTS], {
+        platform: platform && `${platform}|${FOR_TESTS_OF_PLATFORM}`,
+        testing: true,
+      }),
+    },
+  ]),
+  {
+    files: ['src/*.ts', 'src/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: layerRules(appFiles, { extra: [relativeDemo] }),
+  },
+  { files: ['src/*.test.ts'], rules: layerRules([...appFiles, FOR_TESTS], { testing: true, extra: [relativeDemo] }) },
+  // Only main.ts loads the demo folder, and only in demo builds.
+  { files: ['src/main.ts'], rules: layerRules([...appFiles, DEMO], {}) },
+]
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-demo', 'dist-e2e-*', 'test-results', 'src/static'] },
   ...tseslint.configs.recommended,
@@ -31,7 +128,8 @@ export default tseslint.config(
   },
   {
     // tests and their helpers define small components inline
-    files: ['**/*.test.ts', 'src/components/selector/fake-api.ts'],
+    files: ['**/*.test.ts', 'src/testing/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  ...layerBlocks,
 )

@@ -13,9 +13,27 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPostcss()] } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'build/**/*.test.ts'],
-    setupFiles: ['src/platform/testing/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    projects: [
+      {
+        // The platform knows nothing of the app: its tests run on a platform without the app's pages.
+        extends: true,
+        test: {
+          name: 'platform',
+          include: ['src/platform/**/*.test.ts', 'demo-backend/**/*.test.ts', 'build/**/*.test.ts'],
+          setupFiles: ['src/platform/testing/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts'],
+          exclude: ['src/platform/**'],
+          setupFiles: ['src/testing/setup.ts'],
+        },
+      },
+    ],
   },
 })

@@ -42,7 +42,7 @@ async function openKitPage(page: Page) {
     data: { LoginName: 'agent01', Password: 'lanshe2025', Method: 'Account' },
   })
   const token = ((await login.json()) as { Data: { token: string } }).Data.token
-  await page.goto('/?kit3')
+  await page.goto('/?kit=upload')
   await appReady(page)
   await page.evaluate((t) => {
     const app = (window as unknown as { __app: { store: { commit(name: string, value: string): void } } }).__app

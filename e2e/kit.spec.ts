@@ -2,7 +2,7 @@ import { test, expect, appReady } from './fixtures'
 
 test.describe('kit page (demo builds)', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/?kit')
+    await page.goto('/?kit=chrome')
     await appReady(page)
     await expect(page.locator('#kit .kit-frame')).toBeVisible()
   })

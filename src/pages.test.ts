@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { manifest, pageFile } from './pages'
+import { routes } from './common/routes'
 
 const files = import.meta.glob(['./pages/**/*.vue', './platforms/**/*.vue'])
 
@@ -12,6 +13,15 @@ describe('page manifest', () => {
       (path) => !files[pageFile(path)],
     )
     expect(missing).toEqual([])
+  })
+
+  it('has exactly one route for each page', () => {
+    const pagePaths = manifest.pages.map((p) => '/' + p.path).sort()
+    expect(
+      Object.values(routes)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(pagePaths)
   })
 
   it('declares the four tabs on pages of the manifest', () => {

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { NETWORK_TIMEOUT } from '@/platform'
 import type { PageComponentLoader, PageDefinition, PageManifest, PageStyle } from '@/platform/framework/types'
 
 // Every page file is its own lazily loaded chunk, found at exactly its manifest path under src/.
@@ -158,5 +159,10 @@ export const manifest: PageManifest = {
       style: { width: '100%', height: '100%', background: 'rgba(0,0,0,0.3)' },
     },
   ],
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  networkTimeout: {
+    request: NETWORK_TIMEOUT,
+    connectSocket: NETWORK_TIMEOUT,
+    uploadFile: NETWORK_TIMEOUT,
+    downloadFile: NETWORK_TIMEOUT,
+  },
 }

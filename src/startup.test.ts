@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
-import { platform } from '@/platform'
-import { launch } from './startup'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { cache } from '@/common/cache'
+import { im, installIm, linkImStore, tim } from '@/common/tim'
+import { store } from '@/store'
+import { fakePlatform } from '@/testing'
+import { launch, linkStore } from './startup'
 
 describe('launch moment', () => {
   it('locks portrait once per process', () => {
-    const system = platform.system as unknown as { orientation?: string }
+    const system = fakePlatform().system
     launch()
     expect(system.orientation).toBe('portrait-primary')
     system.orientation = undefined
@@ -19,7 +22,7 @@ describe('launch moment', () => {
     const calls: string[] = []
     // A fresh module graph, so this process has not launched yet.
     vi.resetModules()
-    vi.doMock('@/common/launch', () => ({
+    vi.doMock('@/launch', () => ({
       reloadSignedIn: () => calls.push('reloadSignedIn'),
       setUpGuest: () => {
         calls.push('setUpGuest')
@@ -27,14 +30,50 @@ describe('launch moment', () => {
       },
     }))
     try {
-      ;(await import('@/platform/testing')).installPlatform()
+      ;(await import('@/testing')).installAppPlatform()
       if (token) (await import('@/store')).store.commit('setToken', token)
       const fresh = await import('./startup')
       fresh.launch()
       fresh.launch()
       expect(calls).toEqual(expected)
     } finally {
-      vi.doUnmock('@/common/launch')
+      vi.doUnmock('@/launch')
+    }
+  })
+})
+
+describe('the store links', () => {
+  afterEach(() => {
+    store.commit('resetCurrentConversation')
+    linkImStore(null)
+  })
+
+  it('a message the IM client reports reaches the open chat; one of another chat does not', async () => {
+    linkStore()
+    installIm()
+    const client = fakePlatform().im.TIM.clients.at(-1)!
+    await tim.login({ userID: 'me', userSig: 'sig' })
+    // the open chat needs no more than its id
+    store.commit('setCurrentConversation', { conversationId: 'C2Cp1' })
+    const mine = client.receive('p1', { text: '还在吗' })
+    client.receive('p2', { text: '别的会话' })
+    expect(store.state.conversation.currentMessageList).toEqual([
+      expect.objectContaining({ msgId: mine.ID, conversationId: 'C2Cp1', flow: 'in', payload: { text: '还在吗' } }),
+    ])
+  })
+
+  it('the profile of an IM login reaches the store', async () => {
+    vi.useFakeTimers()
+    try {
+      linkStore()
+      installIm()
+      cache.setSync('_TIM_USER_SIG_', { UserId: 'me', UserSig: 'sig' })
+      const login = im.login()
+      await vi.advanceTimersByTimeAsync(10)
+      await login
+      expect(store.state.imUser.imProfile).toEqual({ repeatLogin: false })
+    } finally {
+      vi.useRealTimers()
     }
   })
 })

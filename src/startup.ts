@@ -5,12 +5,13 @@ import { config } from './common/config'
 import { cache } from './common/cache'
 import { utils } from './common/utils'
 import { history } from './common/history'
-import { authGuard, zeRouter } from './common/router'
+import { zeRouter } from './common/router'
+import { authGuard } from './auth-guard'
 import { request } from './common/request'
 import { apis } from './common/apis'
 import { installRequestLayer } from './common/request-setup'
-import { reloadSignedIn, setUpGuest } from './common/launch'
-import { im, installIm, tim, TIM } from './common/tim'
+import { reloadSignedIn, setUpGuest } from './launch'
+import { im, installIm, linkImStore, tim, TIM } from './common/tim'
 import { kit } from './components'
 
 declare module 'vue' {
@@ -48,9 +49,17 @@ export const appServices: Plugin = {
   },
 }
 
+/** The layers below reach the store only through what start-up links here: the IM wrapper's writes. */
+export function linkStore(): void {
+  linkImStore({
+    setImProfile: (profile) => store.commit('setImProfile', profile),
+    pushCurrentMessageList: (messages) => store.commit('pushCurrentMessageList', messages),
+  })
+}
+
 /**
  * Start-up: runs once per process, before the root is mounted.
- *  1. load the shared modules (store, history, IM wrapper): the imports above
+ *  1. load the shared modules (store, history, IM wrapper): the imports above; link them to the store
  *  2. request hooks, error reporter, default headers, avatar upload server lookup
  *  3. the router's guard
  *  4. the shared services on every page
@@ -59,6 +68,7 @@ export const appServices: Plugin = {
 export async function startUp(): Promise<void> {
   const { default: AppRoot } = await import('./App.vue')
   const app = createApp(AppRoot)
+  linkStore()
   installIm()
   installRequestLayer(app)
   zeRouter.beforeEach(authGuard)

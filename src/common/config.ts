@@ -1,6 +1,7 @@
 import type { Address } from './types/address'
 import type { AlbumGroup, OptionItem } from './types/config'
-import { appOrigin } from '@/platform/system/host'
+import { appOrigin, originOf } from '@/platform/system/host'
+import { sameValue } from './utils/same'
 
 /** The build settings the configuration reads; `MODE` "demo" points the servers at the app's own origin. */
 export interface ConfigEnv {
@@ -31,20 +32,11 @@ function trimSlash(url: string | undefined): string {
   return (url ?? '').trim().replace(/\/+$/, '')
 }
 
-function originOf(url: string): string {
-  try {
-    const origin = new URL(url).origin
-    return origin === 'null' ? '' : origin
-  } catch {
-    return ''
-  }
-}
-
 /** The settings for one build; the origin is the app's own, used by demo builds only. */
 export function settingsFrom(env: ConfigEnv, origin: string): ServerSettings {
   const demo = env.MODE === 'demo'
   const apiServer = demo ? origin : trimSlash(env.VITE_API_SERVER)
-  const listed = (env.VITE_UPLOAD_ORIGINS ?? '').split(/[\s,]+/).map(originOf)
+  const listed = (env.VITE_UPLOAD_ORIGINS ?? '').split(/[\s,]+/).map((url) => originOf(url))
   const uploadOrigins = [...new Set([originOf(apiServer), ...(demo ? [originOf(origin)] : []), ...listed])].filter(
     Boolean,
   )
@@ -89,8 +81,8 @@ const consts = {
   findName(listName: string, id: unknown): string {
     const list = Object.hasOwn(consts, listName) ? (consts as Record<string, unknown>)[listName] : undefined
     if (!Array.isArray(list)) return ''
-    // Loose on purpose: the server sends 3 where the list holds "3" and the other way round.
-    const entry = (list as OptionItem[]).find((item) => item.id == id)
+    // The server sends 3 where the list holds "3" and the other way round.
+    const entry = (list as OptionItem[]).find((item) => sameValue(item.id, id))
     return entry?.Name || ''
   },
 

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { cache } from './cache'
 import type { CacheEntry } from './types/cache'
+import { sameValue } from './utils/same'
 import type { HistoryItem } from './types/history'
 
 const HISTORY_KEY = '__history_'
@@ -51,8 +52,8 @@ function store(list: HistoryItem[]): void {
 }
 
 function same(entry: HistoryItem | null | undefined, objectType: unknown, objectId: unknown): boolean {
-  // Loose on purpose: identifiers may arrive as numbers or texts.
-  return entry != null && entry.objectType == objectType && entry.objectId == objectId
+  // Identifiers may arrive as numbers or texts.
+  return entry != null && sameValue(entry.objectType, objectType) && sameValue(entry.objectId, objectId)
 }
 
 export const history = new History()

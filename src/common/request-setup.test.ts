@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, onMounted } from 'vue'
-import { platform } from '@/platform'
-import type { FrameworkService } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
+import { fakePlatform, postedReports } from '@/testing'
 import { cache } from './cache'
 import { config } from './config'
 import { request, resetRequest } from './request'
 import { zeRouter } from './router'
 import { installRequestLayer, reportError } from './request-setup'
-import { setUpGuest } from './launch'
 
-const p = () => platform as unknown as TestPlatform
+const p = fakePlatform
 const api = (path: string) => config.apiServer + path
 
 async function flush(): Promise<void> {
@@ -67,23 +64,7 @@ describe('start-up installation', () => {
  * Installs the reporter as start-up does, with the test's unhandled rejections routed to it (in place of the
  * runner's own listener) as the web framework routes the page's: a failure that escapes is then reported.
  */
-function installReporter(): void {
-  const runner = process.listeners('unhandledRejection')
-  process.removeAllListeners('unhandledRejection')
-  ;(p().framework as FrameworkService).onUncaughtError = (listener) => process.on('unhandledRejection', listener)
-  onTestFinished(() => {
-    process.removeAllListeners('unhandledRejection')
-    for (const l of runner) process.on('unhandledRejection', l)
-  })
-  installRequestLayer(createApp({}))
-}
-
-/** The reports posted so far, as the backend reads them. */
-function reports(): Record<string, string>[] {
-  return p()
-    .http.calls.filter((c) => c.url === api('/api/system/AppError'))
-    .map((c) => JSON.parse(decodeURI(new URLSearchParams(c.body).get('')!)))
-}
+const reports = postedReports
 
 describe('error reports', () => {
   beforeEach(() => {
@@ -165,21 +146,5 @@ describe('error reports', () => {
     reportError('plain text')
     await flush()
     expect(reports()).toHaveLength(1)
-  })
-})
-
-describe('the guest id', () => {
-  it.each([
-    ['a failed request', (call: { fail(): void }) => void call.fail()],
-    ['an answer that is not a list', { body: { Success: false } }],
-    ['an empty list', { body: [] }],
-  ])('%s caches nothing, sets no header and reports nothing', async (_n, reply) => {
-    installReporter()
-    p().http.handle(/GetGuidList/, reply as never)
-    await setUpGuest()
-    await new Promise((r) => setTimeout(r, 0)) // an escaped rejection is reported by now
-    expect(cache.getSync('_GuestUserId')).toBeNull()
-    expect(request.getHeaders()).not.toHaveProperty('GuestId')
-    expect(reports()).toEqual([]) // the failure ends quietly
   })
 })

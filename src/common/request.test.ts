@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
+import { fakePlatform } from '@/testing'
 import { InvalidAnswerError, request, resetRequest } from './request'
 
-const http = () => (platform as unknown as TestPlatform).http
+const http = () => fakePlatform().http
 const API = 'http://127.0.0.1/api/x'
 
 async function settle(): Promise<void> {

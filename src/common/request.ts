@@ -1,8 +1,5 @@
-import { platform } from '@/platform'
+import { NETWORK_TIMEOUT, platform } from '@/platform'
 import type { HttpMethod } from '@/platform/http/types'
-
-/** The time-out of every call, as the page manifest gives it. */
-export const REQUEST_TIMEOUT = 60000
 
 export type HeaderSet = Record<string, string>
 
@@ -118,7 +115,7 @@ function sendPrepared<T>(method: HttpMethod, url: string, options: RequestOption
   }
 
   return new Promise<T>((resolve, reject) => {
-    const task = platform.http.request({ url: address, method, headers: header, body, timeout: REQUEST_TIMEOUT })
+    const task = platform.http.request({ url: address, method, headers: header, body, timeout: NETWORK_TIMEOUT })
     task.promise.then((res) => {
       let raw: RawResponse | false = { statusCode: res.statusCode, header: res.headers, data: res.text }
       try {

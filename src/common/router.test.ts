@@ -1,32 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
-import { store } from '@/store'
-import { cache } from './cache'
-import { manifest } from '@/pages'
 import { routes } from './routes'
-import { authGuard, zeRouter } from './router'
-import type { RouteMethod, RouteRecord } from './types/route'
+import { zeRouter } from './router'
 
-type Call = { method: string; url: string }
-const framework = () => platform.framework as unknown as { calls: Call[] }
 const stack = () => platform.framework.getCurrentPages().map((p) => p.route)
-const top = () => platform.framework.getCurrentPages().at(-1)!
-
-function signIn(on: boolean) {
-  if (on) store.commit('setToken', 'Bearer t')
-  else store.commit('logout')
-}
-
-/** Starts on a plain page with no navigation recorded. */
-function startOn(path: string) {
-  platform.framework.reLaunch({ url: path })
-  framework().calls.length = 0
-}
 
 beforeEach(() => {
-  store.commit('logout')
-  zeRouter.beforeEach(authGuard)
-  startOn('/pages/about/about')
+  platform.framework.reLaunch({ url: '/pages/about/about' })
 })
 
 describe('route table', () => {
@@ -58,184 +38,9 @@ describe('route table', () => {
     )
     expect(records.every((r) => r.mustAuthen === true || !('mustAuthen' in r))).toBe(true)
   })
-
-  it('opens only pages of the manifest, each by exactly one route', () => {
-    const pagePaths = manifest.pages.map((p) => '/' + p.path).sort()
-    expect(
-      Object.values(routes)
-        .map((r) => r.path)
-        .sort(),
-    ).toEqual(pagePaths)
-  })
-})
-
-describe('the guard', () => {
-  const detail = routes.houseTradeDetail
-  it.each<[string, boolean, RouteMethod, string, Record<string, unknown> | undefined, Call[], RouteRecord | null]>([
-    [
-      'a page needing sign-in, signed out',
-      false,
-      'navigateTo',
-      'houseTradeDetail',
-      { tradeId: 5 },
-      [{ method: 'navigateTo', url: '/pages/passport/login' }],
-      { ...detail, param: { tradeId: 5 } },
-    ],
-    [
-      'the same whatever the method',
-      false,
-      'reLaunch',
-      'customerList',
-      undefined,
-      [{ method: 'navigateTo', url: '/pages/passport/login' }],
-      { ...routes.customerList },
-    ],
-    [
-      'a page needing sign-in, signed in',
-      true,
-      'navigateTo',
-      'houseTradeDetail',
-      { tradeId: 5 },
-      [{ method: 'navigateTo', url: '/pages/house/detail?tradeId=5' }],
-      null,
-    ],
-    [
-      'an open page, signed out',
-      false,
-      'navigateTo',
-      'helpDetail',
-      { code: 'Privacy' },
-      [{ method: 'navigateTo', url: '/pages/help/detail?code=Privacy' }],
-      null,
-    ],
-    [
-      'an open page, signed in',
-      true,
-      'navigateTo',
-      'helpDetail',
-      { code: 'Privacy' },
-      [{ method: 'navigateTo', url: '/pages/help/detail?code=Privacy' }],
-      null,
-    ],
-    [
-      'the sign-in page, signed in',
-      true,
-      'redirectTo',
-      'login',
-      undefined,
-      [{ method: 'switchTab', url: '/pages/user/index' }],
-      null,
-    ],
-    [
-      'the sign-in page, signed out',
-      false,
-      'redirectTo',
-      'login',
-      undefined,
-      [{ method: 'redirectTo', url: '/pages/passport/login' }],
-      null,
-    ],
-    [
-      'a tab by switchTab',
-      true,
-      'switchTab',
-      'home',
-      undefined,
-      [{ method: 'switchTab', url: '/pages/home/index' }],
-      null,
-    ],
-  ])('%s', (_, signedIn, method, target, params, calls, remembered) => {
-    signIn(signedIn)
-    zeRouter[method](target, params as never)
-    expect(framework().calls).toEqual(calls)
-    expect(cache.getSync('_RedirectUrl')).toEqual(remembered)
-  })
-
-  it('opens the sign-in page on top of the current page and remembers the last refused page', () => {
-    zeRouter.navigateTo('houseTradeDetail', { tradeId: 5 })
-    zeRouter.navigateTo('customerDetail', { customerId: 'c1' })
-    expect(stack()).toEqual(['pages/about/about', 'pages/passport/login', 'pages/passport/login'])
-    expect(cache.getSync('_RedirectUrl')).toEqual({ ...routes.customerDetail, param: { customerId: 'c1' } })
-  })
-
-  it('delivers parameter values to the page exactly as they were passed', () => {
-    signIn(true)
-    zeRouter.navigateTo('search', { module: 'HouseTradeSale', k: 'a&b=c#d', q: '50%?x', n: 1 })
-    expect(top()).toEqual({
-      route: 'pages/search/search',
-      options: { module: 'HouseTradeSale', k: 'a&b=c#d', q: '50%?x', n: '1' },
-    })
-  })
-
-  it.each<[string, string, unknown, string]>([
-    ['a path and a record', '/pages/help/detail', { code: 'abc' }, '/pages/help/detail?code=abc'],
-    ['a path that holds a query', '/pages/help/detail?x=1', { y: 2 }, '/pages/help/detail?x=1&y=2'],
-    ['a list', '/pages/help/detail', [1, 2], '/pages/help/detail'],
-    ['a date', '/pages/help/detail', new Date(0), '/pages/help/detail'],
-    ['an empty record', '/pages/help/detail', {}, '/pages/help/detail?'],
-  ])('builds the address from %s', (_, path, params, url) => {
-    zeRouter.navigateTo(path, params as never)
-    expect(framework().calls).toEqual([{ method: 'navigateTo', url }])
-  })
-
-  it('stops a route without a path with an error', () => {
-    expect(() => zeRouter.navigateTo({ name: 'x' } as RouteRecord)).toThrow(
-      '路由钩子函数中没有找到to.route对象，路由信息:{"name":"x"}',
-    )
-  })
-
-  it.each([['/pages/no/such'], ['noSuchRoute'], ['https://example.com/x'], ['//example.com/pages/home/root']])(
-    'opens nothing outside the app for %s',
-    (target) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
-      zeRouter.navigateTo(target)
-      expect(framework().calls).toEqual([])
-      expect(stack()).toEqual(['pages/about/about'])
-    },
-  )
-
-  it('leaves a tab opened as a page to the platform, which refuses it', () => {
-    signIn(true)
-    zeRouter.navigateTo('home')
-    expect(stack()).toEqual(['pages/about/about'])
-  })
-
-  it('a refused token sends the user to the me tab once, not again from the me tab itself', () => {
-    signIn(true)
-    startOn('/pages/house/detail?tradeId=1')
-    zeRouter.redirectTo('login')
-    expect(stack()).toEqual(['pages/user/index'])
-    zeRouter.redirectTo('login')
-    zeRouter.redirectTo('login')
-    expect(framework().calls.filter((c) => c.method === 'switchTab')).toHaveLength(1)
-    expect(stack()).toEqual(['pages/user/index'])
-  })
 })
 
 describe('the router', () => {
-  it('gives a later call without parameters no parameters, and never changes the table', () => {
-    signIn(true)
-    const before = JSON.stringify(routes)
-    zeRouter.navigateTo('helpDetail', { code: 'A' })
-    zeRouter.navigateTo('helpDetail')
-    zeRouter.navigateTo(routes.helpDetail, { code: 'B' })
-    expect(framework().calls.map((c) => c.url)).toEqual([
-      '/pages/help/detail?code=A',
-      '/pages/help/detail',
-      '/pages/help/detail?code=B',
-    ])
-    expect(JSON.stringify(routes)).toBe(before)
-  })
-
-  it('opens a remembered record with its parameters again', () => {
-    zeRouter.navigateTo('houseTradeDetail', { tradeId: 5 })
-    const remembered = cache.getSync<RouteRecord>('_RedirectUrl')!
-    signIn(true)
-    framework().calls.length = 0
-    zeRouter.redirectTo(remembered, remembered.param)
-    expect(framework().calls).toEqual([{ method: 'redirectTo', url: '/pages/house/detail?tradeId=5' }])
-  })
-
   it('back goes one page by default without asking the guard', () => {
     zeRouter.beforeEach((() => {
       throw new Error('guard asked')

@@ -37,6 +37,9 @@ export function setPlatform(p: Platform): void {
   Object.assign(platform, p)
 }
 
+export { NETWORK_TIMEOUT } from './http/transfer'
+export type { ShareOptions, ShareResult } from './social/types'
+
 export type {
   FrameworkService,
   EventBus,

@@ -1,4 +1,5 @@
 import type { Platform } from './index'
+import type { PageManifest } from './framework/types'
 import { createWebFramework } from './framework/web'
 import { createWebEvents } from './events/web'
 import { createWebStorage } from './storage/web'
@@ -17,12 +18,14 @@ import { createFakeIm } from './im/fake'
 export interface WebPlatformOptions {
   /** Demo builds: outside services that cannot be reached here are served by in-browser fakes. */
   demo: boolean
+  /** The app's pages; the platform knows no page of its own. */
+  manifest: PageManifest
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = createWebStorage()
   return {
-    framework: createWebFramework(),
+    framework: createWebFramework(options.manifest),
     events: createWebEvents(),
     storage,
     http: createWebHttp(),

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
+import { fakePlatform } from '@/testing'
 import type { FakeCall, FakeReply } from '@/platform/http/fake'
 import { config } from '../config'
 import { resetRequest } from '../request'
@@ -20,7 +19,7 @@ const NOW = new Date(2024, 4, 20, 10, 0, 0).getTime()
 const GUID_EMPTY = '00000000-0000-0000-0000-000000000000'
 const FORM = 'application/x-www-form-urlencoded'
 
-const fake = () => platform as unknown as TestPlatform
+const fake = fakePlatform
 
 type Rule = 'success' | 'nonEmptyList' | 'anyAnswer' | 'always' | 'bare'
 type Shape =

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
+import { fakePlatform } from '@/testing'
 import type { FakeCall, FakeReply } from '@/platform/http/fake'
 import { cache } from '../cache'
 import { config } from '../config'
@@ -12,7 +11,7 @@ const UPLOAD = 'https://up.lanshe.test'
 const NOW = new Date(2024, 4, 20, 10, 0, 0).getTime()
 const USER_ID = '6f1c2d3e-0000-4000-8000-000000000001'
 
-const fake = () => platform as unknown as TestPlatform
+const fake = fakePlatform
 const pathOf = (c: FakeCall) => new URL(c.url).pathname
 const callsTo = (path: string) => fake().http.calls.filter((c) => pathOf(c) === path)
 const answer = (path: string, reply: FakeReply | ((c: FakeCall) => FakeReply | undefined)) =>

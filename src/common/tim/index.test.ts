@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
+import { fakePlatform } from '@/testing'
 import { cache } from '@/common/cache'
 import { config } from '@/common/config'
 import { resetRequest } from '@/common/request'
-import { store } from '@/store'
-import { im, installIm, tim, TIM } from './index'
+import type { ImMessage } from '@/common/types/im'
+import { im, installIm, linkImStore, tim, TIM } from './index'
 
-const p = () => platform as unknown as TestPlatform
+const p = fakePlatform
 const client = () => p().im.TIM.clients.at(-1)!
 const SIG_PATH = '/api/personal/tim/getusersig'
 const SIG = { UserId: 'u-1', UserSig: 'sig-1' }
@@ -16,13 +16,22 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve()
 }
 
+// What the wrapper hands the store.
+let profiles: unknown[]
+let pushed: ImMessage[][]
+
 beforeEach(() => {
   resetRequest()
-  store.commit('setImProfile', {})
+  profiles = []
+  pushed = []
+  linkImStore({ setImProfile: (p) => profiles.push(p), pushCurrentMessageList: (m) => pushed.push(m) })
   installIm()
 })
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  linkImStore(null)
+})
 
 describe('the IM wrapper', () => {
   it('makes one client per platform with the app id, log level and upload plug-in', () => {
@@ -49,7 +58,7 @@ describe('the IM wrapper', () => {
     expect(p().http.calls.map((c) => [c.method, c.url])).toEqual([['GET', config.apiServer + SIG_PATH]])
     expect(client().calls.find((c) => c.op === 'login')!.args[0]).toEqual({ userID: 'u-1', userSig: 'sig-1' })
     expect(cache.getSync('_TIM_USER_SIG_')).toEqual(SIG)
-    expect(store.state.imUser.imProfile).toEqual({ repeatLogin: false })
+    expect(profiles).toEqual([{ repeatLogin: false }])
     expect(imLogined).toHaveBeenCalledTimes(1)
     expect(ready).toHaveBeenCalledTimes(1)
   })
@@ -86,7 +95,7 @@ describe('the IM wrapper', () => {
     const imLogined = vi.fn()
     platform.events.on('_ImLogined', imLogined)
     await expect(im.login()).rejects.toMatchObject({ message })
-    expect(store.state.imUser.imProfile).toEqual({})
+    expect(profiles).toEqual([])
     expect(imLogined).not.toHaveBeenCalled()
     expect(cache.getSync('_TIM_USER_SIG_') === null).toBe(message === '未登录')
   })
@@ -106,5 +115,16 @@ describe('the IM wrapper', () => {
     await flush()
     await expect(im.logout()).resolves.toBeUndefined()
     expect(client().calls.filter((c) => c.op === 'logout')).toHaveLength(2)
+  })
+
+  it('hands each batch of received messages to the store formatted, whatever their conversation', async () => {
+    await tim.login({ userID: 'me', userSig: 'sig' })
+    const raw = client().receive('peer', { text: '你好' })
+    expect(pushed).toEqual([
+      [
+        { msgId: raw.time * 1000, type: 'time', payload: { time: raw.time * 1000 } },
+        expect.objectContaining({ msgId: raw.ID, conversationId: 'C2Cpeer', flow: 'in', payload: raw.payload }),
+      ],
+    ])
   })
 })

@@ -1,11 +1,12 @@
 import { platform } from '@/platform'
-import type { ImClient, ImNamespace, ImService } from '@/platform/im/types'
+import type { ImClient, ImClientMessage, ImEvent, ImNamespace, ImService } from '@/platform/im/types'
 import { cache } from '@/common/cache'
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import { answerLater } from '@/common/apis/core'
+import type { ImMessage } from '@/common/types/im'
 import { errorText } from '@/common/utils/text'
-import { store } from '@/store'
+import { formatMessage } from './format'
 
 /** The IM signature record the backend hands out: the IM user id and its signature. */
 export interface ImUserSig {
@@ -16,6 +17,28 @@ export interface ImUserSig {
 const USER_SIG_KEY = '_TIM_USER_SIG_'
 const USER_SIG_LIFETIME = 2592000
 const LOG_LEVEL = 5
+
+/**
+ * What the wrapper writes to the store. The store sits above this layer, so start-up links its
+ * mutations here (`linkImStore`); until then the writes go nowhere.
+ */
+export interface ImStoreLink {
+  /** The own IM profile, from each login's answer. */
+  setImProfile(profile: Record<string, any>): void
+  /** Messages the client reported, formatted, for the open chat (which keeps only its own). */
+  pushCurrentMessageList(messages: ImMessage[]): void
+}
+
+const unlinked: ImStoreLink = { setImProfile() {}, pushCurrentMessageList() {} }
+let storeLink: ImStoreLink = unlinked
+
+export function linkImStore(link: ImStoreLink | null): void {
+  storeLink = link ?? unlinked
+}
+
+function onMessageReceived(event: ImEvent<ImClientMessage[]>): void {
+  storeLink.pushCurrentMessageList(formatMessage(event.data))
+}
 
 let client: ImClient | undefined
 let clientOf: ImService | undefined
@@ -31,6 +54,7 @@ function current(): ImClient {
     client.setLogLevel(LOG_LEVEL)
     const upload = platform.im.uploadPlugin
     if (upload) client.registerPlugin({ [upload.key]: upload.plugin })
+    client.on(platform.im.TIM.EVENT.MESSAGE_RECEIVED, onMessageReceived)
   }
   return client
 }
@@ -71,7 +95,7 @@ export const im = {
     pendingLogin ??= (async () => {
       const sig = await im.getUserSig()
       const res = await tim.login({ userID: sig.UserId, userSig: sig.UserSig })
-      store.commit('setImProfile', res.data)
+      storeLink.setImProfile(res.data)
       platform.events.emit(config.keys.eventImLogined)
       return res.data
     })().finally(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
-import { mountPage, type TestPlatform } from '@/platform/testing'
+import { mountPage, type TestPlatform } from '@/testing'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/framework/hooks'
 import { usePagedList, type PagingOptions } from './paging'
 

@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { apis } from '@/common/apis'
 import { cache } from '@/common/cache'
-import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
 import ZeAgentSelector from '../ze-agent-selector/ze-agent-selector.vue'
 import ZeCommunitySelector from '../ze-community-selector/ze-community-selector.vue'
 import ZeTagSelector from '../ze-tag-selector/ze-tag-selector.vue'
 import type { AgentChoice, CommunityChoice } from './types'
-import { answer, callsTo, hold, queryOf, useFakeServer } from './fake-api'
+import { fakeBackend, fakePlatform, queryOf, type FakeBackend } from '@/testing'
 
 const AGENTS = '/api/personal/agent/GetForTypehead'
 const COMMUNITIES = '/api/personal/community/GetForTypehead'
@@ -36,9 +34,11 @@ async function type(w: W, text: string) {
 const panelRows = (w: W) => w.findAll('.ze-sel-answers .ze-sel-row')
 const button = (w: W, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
+let backend: FakeBackend
+
 beforeEach(() => {
   vi.useFakeTimers()
-  useFakeServer()
+  backend = fakeBackend()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -47,36 +47,36 @@ afterEach(() => {
 
 describe('typeahead', () => {
   it('each input sends its own search 10 ms later; an emptied box hides the panel without a request', async () => {
-    answer(AGENTS, { body: { Success: true, Data: [agent(1)] } })
+    backend.answer('GET', AGENTS, { body: { Success: true, Data: [agent(1)] } })
     const w = mount(ZeAgentSelector)
     await type(w, '王')
     expect(w.find('.ze-sel-answers').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(9)
-    expect(callsTo(AGENTS)).toHaveLength(0)
+    expect(backend.calls(AGENTS)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(queryOf(callsTo(AGENTS)[0])).toEqual({ keyword: '王' })
+    expect(queryOf(backend.calls(AGENTS)[0])).toEqual({ keyword: '王' })
     await flushPromises()
     expect(panelRows(w).map((r) => r.text())).toEqual(['经纪人1澜舍地产'])
     await type(w, '王五')
     await type(w, '王五六')
     await vi.advanceTimersByTimeAsync(10)
     // each keystroke sends its own request with the text of the box at that moment: no debounce
-    expect(callsTo(AGENTS).map((c) => queryOf(c).keyword)).toEqual(['王', '王五六', '王五六'])
+    expect(backend.calls(AGENTS).map((c) => queryOf(c).keyword)).toEqual(['王', '王五六', '王五六'])
 
     await type(w, '')
     await vi.advanceTimersByTimeAsync(10)
     expect(w.find('.ze-sel-answers').exists()).toBe(false)
-    expect(callsTo(AGENTS)).toHaveLength(3)
+    expect(backend.calls(AGENTS)).toHaveLength(3)
   })
 
   it('a late answer for an earlier text is dropped, also when the box was emptied; a failure keeps the rows', async () => {
-    hold(COMMUNITIES)
+    backend.hold('GET', COMMUNITIES)
     const w = mount(ZeCommunitySelector)
     await type(w, '海')
     await vi.advanceTimersByTimeAsync(10)
     await type(w, '海韵')
     await vi.advanceTimersByTimeAsync(10)
-    const [first, second] = callsTo(COMMUNITIES)
+    const [first, second] = backend.calls(COMMUNITIES)
     second.respond({ body: { Success: true, Data: [community('c1', '海韵嘉园')] } })
     await flushPromises()
     first.respond({ body: { Success: true, Data: [community('c2', '海上世界'), community('c3', '海岸城')] } })
@@ -85,7 +85,7 @@ describe('typeahead', () => {
 
     await type(w, '海韵嘉')
     await vi.advanceTimersByTimeAsync(10)
-    callsTo(COMMUNITIES)[2].fail()
+    backend.calls(COMMUNITIES)[2].fail()
     await flushPromises()
     expect(panelRows(w)).toHaveLength(1)
 
@@ -93,14 +93,14 @@ describe('typeahead', () => {
     await vi.advanceTimersByTimeAsync(10)
     await type(w, '')
     await vi.advanceTimersByTimeAsync(10)
-    callsTo(COMMUNITIES)[3].respond({ body: { Success: true, Data: [community('c4', '蛇口花园城')] } })
+    backend.calls(COMMUNITIES)[3].respond({ body: { Success: true, Data: [community('c4', '蛇口花园城')] } })
     await flushPromises()
     await type(w, '海')
     expect(w.findAll('.ze-sel-answers .ze-sel-row')).toHaveLength(0)
   })
 
   it('an answer without Data shows the no-result line', async () => {
-    answer(AGENTS, { body: { Success: false, Message: '无权限' } })
+    backend.answer('GET', AGENTS, { body: { Success: false, Message: '无权限' } })
     const w = mount(ZeAgentSelector)
     await type(w, '李')
     await vi.advanceTimersByTimeAsync(10)
@@ -110,7 +110,7 @@ describe('typeahead', () => {
 
 describe('zeAgentSelector', () => {
   it('single choice: a pick empties the box, goes into the recent picks and answers one AgentChoice', async () => {
-    answer(AGENTS, { body: { Success: true, Data: [agent(1), agent(2)] } })
+    backend.answer('GET', AGENTS, { body: { Success: true, Data: [agent(1), agent(2)] } })
     const w = mount(ZeAgentSelector, { props: { show: true } })
     await type(w, '经纪人')
     await vi.advanceTimersByTimeAsync(10)
@@ -131,7 +131,7 @@ describe('zeAgentSelector', () => {
     const recent = w.findAll('.ze-sel-recent .ze-sel-row')
     expect(recent).toHaveLength(20)
     await recent[5].trigger('click') // 经纪人15
-    answer(AGENTS, { body: { Success: true, Data: [agent(3, 'A3'), agent(21)] } })
+    backend.answer('GET', AGENTS, { body: { Success: true, Data: [agent(3, 'A3'), agent(21)] } })
     await type(w, '经')
     await vi.advanceTimersByTimeAsync(10)
     await panelRows(w)[0].trigger('click')
@@ -146,7 +146,7 @@ describe('zeAgentSelector', () => {
   })
 
   it('multiple choice keeps one entry per agent in the host’s list; remove, recycle and 确定', async () => {
-    answer(AGENTS, { body: { Success: true, Data: [agent(1, 'ABC'), agent(1, 'abc'), agent(2)] } })
+    backend.answer('GET', AGENTS, { body: { Success: true, Data: [agent(1, 'ABC'), agent(1, 'abc'), agent(2)] } })
     const selected: AgentChoice[] = []
     const w = mount(ZeAgentSelector, { props: { mutiSelect: true, selected } })
     for (const i of [0, 1, 2]) {
@@ -170,7 +170,7 @@ describe('zeAgentSelector', () => {
 
 describe('zeCommunitySelector', () => {
   it('rows show the district and downtown area when the address has a district', async () => {
-    answer(COMMUNITIES, {
+    backend.answer('GET', COMMUNITIES, {
       body: {
         Success: true,
         Data: [
@@ -183,7 +183,7 @@ describe('zeCommunitySelector', () => {
     const w = mount(ZeCommunitySelector)
     await type(w, '海')
     await vi.advanceTimersByTimeAsync(10)
-    expect(queryOf(callsTo(COMMUNITIES)[0])).toEqual({ keyword: '海' })
+    expect(queryOf(backend.calls(COMMUNITIES)[0])).toEqual({ keyword: '海' })
     expect(panelRows(w).map((r) => r.find('.aside').text())).toEqual(['南山区-科技园', '福田区-', ''])
     await panelRows(w)[0].trigger('click')
     expect(w.emitted('onSelected')).toEqual([[[{ CommunityId: 'c1', CommunityName: '海韵嘉园' }]]])
@@ -193,7 +193,7 @@ describe('zeCommunitySelector', () => {
     const selected: CommunityChoice[] = [{ CommunityId: 'c1', CommunityName: '海韵嘉园' }]
     const w = mount(ZeCommunitySelector, { props: { mutiSelect: true, enableCustom: true, selected } })
     await w.find('button.custom').trigger('click')
-    expect((platform as unknown as TestPlatform).ui.toasts).toEqual([{ title: '请输入小区的名称' }])
+    expect(fakePlatform().ui.toasts).toEqual([{ title: '请输入小区的名称' }])
     expect(w.emitted('onSelected')).toBeUndefined()
     await type(w, '自建小区')
     await w.find('button.custom').trigger('click')
@@ -213,11 +213,11 @@ describe('zeTagSelector', () => {
   const saleTags = [{ Name: '满五唯一' }, { Name: '近地铁' }, { Name: '学区房' }]
 
   it('justSystem: header and chips only; taps toggle; 确定 sends the names in the order chosen', async () => {
-    answer(SYSTEM_TAGS, { body: { Success: true, Data: saleTags } })
+    backend.answer('GET', SYSTEM_TAGS, { body: { Success: true, Data: saleTags } })
     const selected = ['学区房', '车位']
     const w = mount(ZeTagSelector, { props: { objectType: 'HouseSale', justSystem: true, selected } })
     await vi.runAllTimersAsync()
-    expect(queryOf(callsTo(SYSTEM_TAGS)[0])).toEqual({ ObjectType: 'HouseSale' })
+    expect(queryOf(backend.calls(SYSTEM_TAGS)[0])).toEqual({ ObjectType: 'HouseSale' })
     expect(w.find('input').exists()).toBe(false)
     expect(w.text()).not.toContain('已选择')
     expect(w.text()).not.toContain('系统标签')
@@ -235,13 +235,15 @@ describe('zeTagSelector', () => {
 
   it('search picks: an answer row, or the typed text from the no-result line; a cached tag list answers without a request', async () => {
     cache.setSync('_Tags_HouseRent', [{ Name: '拎包入住' }], 86400)
-    answer(TAGS, (c) => ({ body: { Success: true, Data: queryOf(c).keyword === '地' ? [{ Name: '近地铁' }] : [] } }))
+    backend.answer('GET', TAGS, (c) => ({
+      body: { Success: true, Data: queryOf(c).keyword === '地' ? [{ Name: '近地铁' }] : [] },
+    }))
     const w = mount(ZeTagSelector, { props: { objectType: 'HouseRent' } })
     await vi.advanceTimersByTimeAsync(10)
-    expect(callsTo(SYSTEM_TAGS)).toHaveLength(0)
+    expect(backend.calls(SYSTEM_TAGS)).toHaveLength(0)
     await type(w, '地')
     await vi.advanceTimersByTimeAsync(10)
-    expect(queryOf(callsTo(TAGS)[0])).toEqual({ objectType: 'HouseRent', keyword: '地' })
+    expect(queryOf(backend.calls(TAGS)[0])).toEqual({ objectType: 'HouseRent', keyword: '地' })
     await panelRows(w)[0].trigger('click')
     await type(w, '可养猫')
     await vi.advanceTimersByTimeAsync(10)
@@ -254,12 +256,12 @@ describe('zeTagSelector', () => {
   })
 
   it('single choice answers one name at once; a failed tag list leaves nothing to choose', async () => {
-    hold(SYSTEM_TAGS)
+    backend.hold('GET', SYSTEM_TAGS)
     const w = mount(ZeTagSelector, { props: { objectType: 'HouseSale', mutiSelect: false } })
-    callsTo(SYSTEM_TAGS)[0].fail()
+    backend.calls(SYSTEM_TAGS)[0].fail()
     await flushPromises()
     expect(w.findAll('.ze-sel-chip')).toHaveLength(0)
-    answer(TAGS, { body: { Success: true, Data: [] } })
+    backend.answer('GET', TAGS, { body: { Success: true, Data: [] } })
     await type(w, '新标签')
     await vi.advanceTimersByTimeAsync(10)
     await w.find('.ze-sel-empty').trigger('click')

@@ -38,8 +38,3 @@ export function useTypeahead<T>(search: (keyword: string) => Promise<ApiResult<T
 
   return { keyword, answers, onInput, clear }
 }
-
-/** Ids from the server and from stored settings may be 3 or "3". */
-export function sameValue(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
-}

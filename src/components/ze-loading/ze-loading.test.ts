@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
+import { fakePlatform } from '@/testing'
 import ZeLoading from './ze-loading.vue'
 
-const fake = () => platform as unknown as TestPlatform
+const fake = fakePlatform
 const line = (w: VueWrapper) => {
   const el = w.find('.ze-loading-progress')
   return el.exists() ? Number(el.attributes('data-progress')) : null

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { cache } from '@/common/cache'
 import ZeObjectcategorySelector from './ze-objectcategory-selector.vue'
 import type { CategoryChoice } from '../selector/types'
-import { answer, callsTo, hold, queryOf, useFakeServer } from '../selector/fake-api'
+import { fakeBackend, queryOf, type FakeBackend } from '@/testing'
 
 const TREE = '/api/ObjectCategory/GetTree'
 const loan = [
@@ -20,10 +20,14 @@ const equipments = [
 const marked = (w: ReturnType<typeof mount>) => w.findAll('.seleted').map((r) => r.text())
 const rows = (w: ReturnType<typeof mount>) => w.findAll('.ze-sel-row, .ze-sel-chip')
 
+let backend: FakeBackend
+
 beforeEach(() => {
   vi.useFakeTimers()
-  useFakeServer()
-  answer(TREE, (c) => ({ body: { Success: true, Data: queryOf(c).ObjectType === 'LoanType' ? loan : equipments } }))
+  backend = fakeBackend()
+  backend.answer('GET', TREE, (c) => ({
+    body: { Success: true, Data: queryOf(c).ObjectType === 'LoanType' ? loan : equipments },
+  }))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -35,7 +39,7 @@ describe('zeObjectcategorySelector', () => {
     const selected: CategoryChoice[] = [{ CategoryId: 102 }]
     const w = mount(ZeObjectcategorySelector, { props: { show: true, objectType: 'LoanType', selected } })
     await vi.runAllTimersAsync()
-    expect(queryOf(callsTo(TREE)[0])).toEqual({ ObjectType: 'LoanType' })
+    expect(queryOf(backend.calls(TREE)[0])).toEqual({ ObjectType: 'LoanType' })
     expect(rows(w).map((r) => r.text())).toEqual(['商业贷款', '公积金贷款', '组合贷款'])
     expect(marked(w)).toEqual(['公积金贷款'])
     // a choice made of an id alone gains its name from the tree
@@ -96,24 +100,24 @@ describe('zeObjectcategorySelector', () => {
     expect(rows(w)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(rows(w)).toHaveLength(3)
-    expect(callsTo(TREE)).toHaveLength(0)
+    expect(backend.calls(TREE)).toHaveLength(0)
     await w.setProps({ objectType: 'HouseEquipments' })
     await vi.runAllTimersAsync()
     expect(rows(w).map((r) => r.text())).toEqual(['床', '衣柜', '空调'])
   })
 
   it('a late tree of an earlier type is dropped; a failed one or no type leaves the sheet empty', async () => {
-    hold(TREE)
+    backend.hold('GET', TREE)
     const w = mount(ZeObjectcategorySelector, { props: { objectType: 'HouseEquipments' } })
     cache.setSync('_ObjectCategory_LoanType', loan, 86400)
     await w.setProps({ objectType: 'LoanType' })
     await vi.advanceTimersByTimeAsync(10)
-    callsTo(TREE)[0].respond({ body: { Success: true, Data: equipments } })
+    backend.calls(TREE)[0].respond({ body: { Success: true, Data: equipments } })
     await flushPromises()
     expect(rows(w).map((r) => r.text())).toEqual(['商业贷款', '公积金贷款', '组合贷款'])
 
     await w.setProps({ objectType: 'CustomerSource' })
-    callsTo(TREE)[1].fail()
+    backend.calls(TREE)[1].fail()
     await flushPromises()
     expect(rows(w)).toHaveLength(0)
 

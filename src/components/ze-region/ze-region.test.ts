@@ -4,7 +4,7 @@ import { cache } from '@/common/cache'
 import type { Address } from '@/common/types/address'
 import ZeRegionInner from './ze-region-inner.vue'
 import ZeRegion from './ze-region.vue'
-import { answer, callsTo, hold, queryOf, swiperStubs, useFakeServer } from '../selector/fake-api'
+import { fakeBackend, queryOf, swiperStubs, type FakeBackend } from '@/testing'
 
 const REGION = '/api/region/GetByParentId'
 const tree: Record<number, [number, string][]> = {
@@ -25,7 +25,7 @@ const tree: Record<number, [number, string][]> = {
   3401: [[340101, '科技园']],
 }
 const regions = (id: number) => (tree[id] ?? []).map(([RegionId, Name]) => ({ RegionId, Name }))
-const asked = () => callsTo(REGION).map((c) => Number(queryOf(c).ParentId))
+const asked = () => backend.calls(REGION).map((c) => Number(queryOf(c).ParentId))
 
 type W = ReturnType<typeof mount>
 const tabs = (w: W) => w.findAll('.ze-region-tab').map((t) => t.text())
@@ -56,10 +56,12 @@ const shenzhenDistrict = {
   DowntownName: '',
 }
 
+let backend: FakeBackend
+
 beforeEach(() => {
   vi.useFakeTimers()
-  useFakeServer()
-  answer(REGION, (c) => ({ body: regions(Number(queryOf(c).ParentId)) }))
+  backend = fakeBackend()
+  backend.answer('GET', REGION, (c) => ({ body: regions(Number(queryOf(c).ParentId)) }))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -130,11 +132,11 @@ describe('zeRegionInner', () => {
     expect(page(w, 1).exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(page(w, 1).findAll('.ze-region-row')).toHaveLength(2)
-    expect(callsTo(REGION)).toHaveLength(0)
+    expect(backend.calls(REGION)).toHaveLength(0)
   })
 
   it('while a load runs tabs do nothing and a new address waits for it; a failed list counts as empty', async () => {
-    hold(REGION)
+    backend.hold('GET', REGION)
     const w = mountInner({ addr: shenzhenDistrict })
     await flushPromises()
     expect(currentTab(w)).toBe('广东省')
@@ -143,8 +145,8 @@ describe('zeRegionInner', () => {
     expect(currentTab(w)).toBe('广东省')
     await w.setProps({ addr: { CountryId: 1, ProvinceId: 2, ProvinceName: '北京市' } })
     await vi.advanceTimersByTimeAsync(300)
-    expect(callsTo(REGION)).toHaveLength(5)
-    const [countries, provinces, cities, districts, downtowns] = callsTo(REGION)
+    expect(backend.calls(REGION)).toHaveLength(5)
+    const [countries, provinces, cities, districts, downtowns] = backend.calls(REGION)
     countries.respond({ body: regions(0) })
     provinces.respond({ body: regions(1) })
     cities.respond({ body: regions(20) })
@@ -153,7 +155,7 @@ describe('zeRegionInner', () => {
     await vi.advanceTimersByTimeAsync(100)
     // the countries and provinces come from the cache now; Beijing's cities from the server
     expect(asked().slice(5)).toEqual([2])
-    callsTo(REGION)[5].respond({ body: regions(2) })
+    backend.calls(REGION)[5].respond({ body: regions(2) })
     await vi.advanceTimersByTimeAsync(20)
     expect(tabs(w)).toEqual(['北京市', '选择城市'])
     expect(currentTab(w)).toBe('选择城市')
@@ -171,12 +173,12 @@ describe('zeRegionInner', () => {
   it('the city list of an earlier province never lands under a later one', async () => {
     const w = mountInner()
     await vi.runAllTimersAsync()
-    hold(REGION)
+    backend.hold('GET', REGION)
     await tapRow(w, 1, '广东省')
     await w.findAll('.ze-region-tab')[0].trigger('click')
     await flushPromises()
     await tapRow(w, 1, '北京市')
-    const [guangdong, beijing] = callsTo(REGION).slice(2)
+    const [guangdong, beijing] = backend.calls(REGION).slice(2)
     beijing.respond({ body: regions(2) })
     await flushPromises()
     guangdong.respond({ body: regions(20) })
@@ -200,12 +202,12 @@ describe('zeRegionInner while lists are on their way', () => {
     await vi.runAllTimersAsync()
     await tapRow(w, 1, '广东省')
     await vi.runAllTimersAsync()
-    hold(REGION)
+    backend.hold('GET', REGION)
     await tapRow(w, 2, '深圳市')
     // the district page is not there yet, so the city page is still the one shown
     await tapRow(w, 2, '广州市')
     expect(completed(w)).toBeUndefined()
-    const [shenzhen, guangzhou] = callsTo(REGION).slice(-2)
+    const [shenzhen, guangzhou] = backend.calls(REGION).slice(-2)
     guangzhou.respond({ body: [{ RegionId: 3301, Name: '天河区' }] })
     await flushPromises()
     shenzhen.respond({ body: regions(234) })
@@ -215,9 +217,9 @@ describe('zeRegionInner while lists are on their way', () => {
   })
 
   it('a row tapped while an address loads keeps the loaded lists of the old choice out', async () => {
-    hold(REGION)
+    backend.hold('GET', REGION)
     const w = mountInner({ addr: shenzhenDistrict })
-    const [countries, provinces, cities, districts] = callsTo(REGION)
+    const [countries, provinces, cities, districts] = backend.calls(REGION)
     countries.respond({ body: regions(0) })
     provinces.respond({ body: regions(1) })
     await flushPromises()
@@ -227,21 +229,21 @@ describe('zeRegionInner while lists are on their way', () => {
     await flushPromises()
     expect(page(w, 2).exists()).toBe(false)
     expect(page(w, 3).exists()).toBe(false)
-    callsTo(REGION)[5].respond({ body: regions(2) })
+    backend.calls(REGION)[5].respond({ body: regions(2) })
     await flushPromises()
     expect(rowsOf(w, 2)).toEqual(['北京市'])
   })
 
   it('of two addresses waiting for a load, the newer one is shown, whichever retry fires first', async () => {
-    hold(REGION)
+    backend.hold('GET', REGION)
     const w = mountInner()
     await w.setProps({ addr: { CountryId: 1, ProvinceId: 2, ProvinceName: '北京市' } })
     await vi.advanceTimersByTimeAsync(50)
     await w.setProps({ addr: shenzhenDistrict })
     await vi.advanceTimersByTimeAsync(70)
     // the first load ends between the retries: the newer address's retry fires first
-    for (const call of callsTo(REGION)) call.respond({ body: regions(Number(queryOf(call).ParentId)) })
-    answer(REGION, (c) => ({ body: regions(Number(queryOf(c).ParentId)) }))
+    for (const call of backend.calls(REGION)) call.respond({ body: regions(Number(queryOf(call).ParentId)) })
+    backend.answer('GET', REGION, (c) => ({ body: regions(Number(queryOf(c).ParentId)) }))
     await vi.advanceTimersByTimeAsync(1000)
     expect(tabs(w)).toEqual(['广东省', '深圳市', '南山区'])
     expect(currentTab(w)).toBe('南山区')

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
+import { fakePlatform } from '@/testing'
 import { installKit } from '..'
 import { createApp } from 'vue'
 import ZeScrollTop from './ze-scroll-top.vue'
 import ZeStatusBar from '../ze-status-bar/ze-status-bar.vue'
 
-const fake = () => platform as unknown as TestPlatform
+const fake = fakePlatform
 
 describe('zeScrollTop', () => {
   it('shows past its top only and scrolls the page back over its duration', async () => {

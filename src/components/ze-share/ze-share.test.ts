@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
+import { fakePlatform } from '@/testing'
 import { platformError } from '@/platform/ui/errors'
 import ZeShare from './ze-share.vue'
 
-const fake = () => platform as unknown as TestPlatform
+const fake = fakePlatform
 const settle = () => new Promise<void>((r) => setTimeout(r, 0))
 const card = { href: 'https://m.example.com/pages/house/detail?id=1', title: '滨江花园 3室', summary: '南北通透' }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { gesture } from '@/testing'
 import ZeSwipeAction from './ze-swipe-action.vue'
 
 const actions = [
@@ -9,12 +10,12 @@ const actions = [
 const conversation = { conversationID: 'C2Cu1' }
 const offset = (w: VueWrapper) => w.find('.ze-swipe-action-move').attributes('style')
 
-async function swipe(w: VueWrapper, dx: number) {
-  const row = w.find('.ze-swipe-action-move')
-  await row.trigger('touchstart', { touches: [{ pageX: 300, pageY: 10 }] })
-  await row.trigger('touchmove', { touches: [{ pageX: 300 + dx, pageY: 12 }] })
-  await row.trigger('touchend', { touches: [], changedTouches: [{ pageX: 300 + dx, pageY: 12 }] })
-}
+const swipe = (w: VueWrapper, dx: number) =>
+  gesture(w.find('.ze-swipe-action-move'), [
+    [300, 10],
+    [300 + dx, 12],
+    [300 + dx, 12],
+  ])
 
 function row(props: Record<string, unknown> = {}) {
   return mount(ZeSwipeAction, {

@@ -1,14 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { platform } from '@/platform'
-import type { TestPlatform } from '@/platform/testing'
+import { fakePlatform } from '@/testing'
 import type { FakeCall } from '@/platform/http/fake'
-import { config } from '@/common/config'
 import { store } from '@/store'
 import ZeUpload from './ze-upload.vue'
 import type { UploadItem } from './types'
 
-const fake = () => platform as unknown as TestPlatform
+const fake = fakePlatform
 const SERVER = 'https://upload.example.com'
 
 function serve(server = SERVER) {
@@ -152,16 +150,17 @@ describe('zeUpload', () => {
   })
 
   it.each([
-    ['a trusted upload server', SERVER, 'Bearer t0k'],
-    ['any other server', 'https://elsewhere.example.net', undefined],
-  ])('sends the token only to %s', async (_n, server, header) => {
+    ['a trusted upload server', SERVER, { Authorization: 'Bearer t0k' }],
+    ['any other server', 'https://elsewhere.example.net', {}],
+  ])('the token leaves only for %s', async (_n, server, sent) => {
     store.commit('setToken', 'Bearer t0k')
-    vi.spyOn(config, 'uploadOrigins', 'get').mockReturnValue([SERVER])
+    // as start-up names them from the settings
+    fake().http.setTrustedOrigins([SERVER])
     serve(server)
     const w = mount(ZeUpload, { props: { autoStart: true } })
     await flushPromises()
     await choose(w, 'blob:a')
-    expect(pendingUploads()[0].headers.Authorization).toBe(header)
+    expect(pendingUploads()[0].sentHeaders).toEqual(sent)
     store.commit('setToken', '')
   })
 

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { platform } from '@/platform'
-import { mountPage } from '@/platform/testing'
+import { fakePlatform, mountPage } from '@/testing'
 import { store } from '@/store'
 import { cache } from '@/common/cache'
-import { authGuard, zeRouter } from '@/common/router'
 import Root from './root.vue'
 
-type Call = { method: string; url: string }
-const calls = () => (platform.framework as unknown as { calls: Call[] }).calls
+const calls = () => fakePlatform().framework.calls
 
 beforeEach(() => {
   store.commit('logout')
-  zeRouter.beforeEach(authGuard)
-  platform.framework.reLaunch('/pages/home/root')
+  fakePlatform().framework.reLaunch('/pages/home/root')
   calls().length = 0
 })
 
@@ -38,6 +34,10 @@ describe('entry page', () => {
       isTabbar: true,
       mustAuthen: true,
     })
-    expect(platform.framework.getCurrentPages().map((p) => p.route)).toEqual(['pages/passport/login'])
+    expect(
+      fakePlatform()
+        .framework.getCurrentPages()
+        .map((p) => p.route),
+    ).toEqual(['pages/passport/login'])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '../index'
-import type { TestPlatform } from '../testing'
+import type { TestPlatform } from '@/platform/testing'
 import { createWebDevice, keepDownloadedFile, recordingType, SAVED_BYTES_MAX, SAVED_FILES_MAX } from './web'
 
 /** The file input the chooser put on the page. */

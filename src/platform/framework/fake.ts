@@ -1,4 +1,3 @@
-import { manifest as appManifest } from '@/pages'
 import { createFrameworkCore } from './core'
 import type { FrameworkService, PageManifest } from './types'
 
@@ -14,13 +13,32 @@ export interface FakeFramework extends FrameworkService {
 
 type NavigateArg = Parameters<FrameworkService['navigateTo']>[0]
 
-/** The page framework for unit tests: the real stack logic, no DOM, over the app's manifest or a given one. */
+/** A manifest without pages: a framework that knows no page refuses every navigation. */
+export function bareManifest(): PageManifest {
+  return {
+    appName: '',
+    pages: [],
+    globalStyle: {
+      navigationBarTextStyle: 'black',
+      navigationBarTitleText: '',
+      navigationBarBackgroundColor: '#ffffff',
+      backgroundColor: '#ffffff',
+      bounce: 'vertical',
+      animationType: 'none',
+    },
+    tabBar: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', height: '50px', list: [] },
+    subPages: [],
+    networkTimeout: { request: 0, connectSocket: 0, uploadFile: 0, downloadFile: 0 },
+  }
+}
+
+/** The page framework for unit tests: the real stack logic, no DOM, over the manifest it is handed. */
 export function createFakeFramework(options: { manifest?: PageManifest } = {}): FakeFramework {
   const lifecycle: string[] = []
   const calls: { method: string; url: string }[] = []
   const scrolls: { scrollTop: number; duration?: number }[] = []
   let stops = 0
-  const base = createFrameworkCore(options.manifest ?? appManifest, {
+  const base = createFrameworkCore(options.manifest ?? bareManifest(), {
     trace: (hook, page) => lifecycle.push(`${hook} ${page.route}`),
   })
   const record = (method: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab') => (o: NavigateArg) => {

@@ -1,4 +1,3 @@
-import { manifest as appManifest } from '@/pages'
 import { createFrameworkCore } from './core'
 import type { FrameworkService, PageManifest } from './types'
 
@@ -10,7 +9,7 @@ const MARK = '__lanshePage'
  * first entry: the browser's back button pops it, and we answer with the back key (onBackPress, then
  * back one page) and put it back while there is still somewhere to go back to.
  */
-export function createWebFramework(manifest: PageManifest = appManifest): FrameworkService {
+export function createWebFramework(manifest: PageManifest): FrameworkService {
   let guarded = false
   let listening = false
 

@@ -1,7 +1,8 @@
 import type { Task, TransportError, TransportFailure } from './types'
-import { appOrigin } from '../system/host'
+import { appOrigin, originOf } from '../system/host'
 
-export const DEFAULT_TIMEOUT = 60000
+/** The time-out of every request, upload and download, in ms. */
+export const NETWORK_TIMEOUT = 60000
 
 export function transportError(op: string, reason: TransportFailure, cause?: unknown): TransportError {
   const e = new Error(reason, cause === undefined ? undefined : { cause }) as TransportError
@@ -43,7 +44,7 @@ export function runTask<T>(
     finish({ ok: false, error: transportError(op, reason) })
     controller.abort()
   }
-  const ms = timeout !== undefined && timeout > 0 ? timeout : DEFAULT_TIMEOUT
+  const ms = timeout !== undefined && timeout > 0 ? timeout : NETWORK_TIMEOUT
   const timer = setTimeout(() => stop('timeout'), ms)
   start(controller.signal).then(
     (value) => (settled ? discard?.(value) : finish({ ok: true, value })),
@@ -52,34 +53,22 @@ export function runTask<T>(
   return { promise, abort: () => stop('abort') }
 }
 
-function originOf(url: string): string | null {
-  try {
-    const base = globalThis.location?.href
-    const origin = new URL(url, base && base !== 'about:blank' ? base : undefined).origin
-    return origin === 'null' ? null : origin
-  } catch {
-    return null
-  }
-}
+// Relative addresses go to the page's own origin.
+const targetOrigin = (url: string) => originOf(url, globalThis.location?.href)
 
 /** Which origins may receive the `Authorization` header. */
 export function createTrust(initial: () => string[]) {
   let trusted: Set<string> | undefined
-  const list = () =>
-    (trusted ??= new Set(
-      initial()
-        .map(originOf)
-        .filter((o): o is string => o !== null),
-    ))
+  const list = () => (trusted ??= new Set(initial().map(targetOrigin).filter(Boolean)))
   return {
     setTrustedOrigins(origins: string[]) {
-      trusted = new Set(origins.map(originOf).filter((o): o is string => o !== null))
+      trusted = new Set(origins.map(targetOrigin).filter(Boolean))
     },
     /** The headers to send to `url`: without `Authorization` (any spelling) unless its origin is trusted. */
     headersFor(url: string, headers: Record<string, string> | undefined): Record<string, string> {
       const out: Record<string, string> = {}
-      const origin = originOf(url)
-      const allowed = origin !== null && list().has(origin)
+      const origin = targetOrigin(url)
+      const allowed = origin !== '' && list().has(origin)
       for (const [name, value] of Object.entries(headers ?? {})) {
         if (!allowed && name.toLowerCase() === 'authorization') continue
         out[name] = value

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { parseUserAgent, rpxToPx } from './ua'
+import { originOf } from './host'
 import { createWebSystem } from './web'
 
 describe('user agent', () => {
@@ -52,6 +53,26 @@ describe('user agent', () => {
     ['empty', '', ['web', '', '', '']],
   ])('%s', (_, ua, [platform, system, brand, model]) => {
     expect(parseUserAgent(ua)).toEqual({ platform, system, brand, model })
+  })
+})
+
+describe('origin of an address', () => {
+  it.each([
+    [
+      'an address with a port and path',
+      'https://Up.Example.com:8443/api/upload?x=1',
+      undefined,
+      'https://up.example.com:8443',
+    ],
+    ['the default port', 'https://api.example.com:443/', undefined, 'https://api.example.com'],
+    ['a relative address without a base', '/api/x', undefined, ''],
+    ['a relative address with a base', '/api/x', 'http://127.0.0.1:4173/index.html', 'http://127.0.0.1:4173'],
+    ['a relative address on a blank page', '/api/x', 'about:blank', ''],
+    ['no address', '', undefined, ''],
+    ['an address without an origin', 'about:blank', undefined, ''],
+    ['text', 'not a url', undefined, ''],
+  ])('%s', (_, url, base, origin) => {
+    expect(originOf(url, base)).toBe(origin)
   })
 })
 

@@ -1,4 +1,5 @@
 import { setPlatform, type Platform } from '../index'
+import type { PageManifest } from '../framework/types'
 import { createFakeFramework } from '../framework/fake'
 import { createFakeEvents } from '../events/fake'
 import { createFakeStorage } from '../storage/fake'
@@ -11,10 +12,13 @@ import { createFakeSocial } from '../social/fake'
 import { createFakeMaps } from '../maps/fake'
 import { createFakeIm } from '../im/fake'
 
-/** A whole in-memory platform; each member keeps its fake's own type so tests can drive it. */
-export function createTestPlatform() {
+/**
+ * A whole in-memory platform; each member keeps its fake's own type so tests can drive it. Its framework
+ * knows the pages of `manifest` (none when absent: the app's test setup hands over the app's).
+ */
+export function createTestPlatform(options: { manifest?: PageManifest } = {}) {
   const p = {
-    framework: createFakeFramework(),
+    framework: createFakeFramework({ manifest: options.manifest }),
     events: createFakeEvents(),
     storage: createFakeStorage(),
     http: createFakeHttp(),
@@ -37,5 +41,3 @@ export function installPlatform(p: TestPlatform = createTestPlatform()): TestPla
   setPlatform(p)
   return p
 }
-
-export { mountPage } from './mount-page'

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
-import { setMessageFormatter } from './conversation'
 
 const conv = (id: string, unreadCount: number, extra: Record<string, unknown> = {}) => ({
   conversationId: 'C2C' + id,
@@ -22,8 +21,6 @@ const msg = (id: string, conversationId: string, extra: Record<string, unknown> 
   payload: { text: id },
   ...extra,
 })
-
-afterEach(() => setMessageFormatter(null))
 
 describe('totalUnreadCount', () => {
   it('sums the unread counts and leaves the open chat out', () => {
@@ -98,12 +95,16 @@ describe('open chat messages', () => {
     expect(store.state.conversation.currentMessageList.map((m) => m.msgId)).toEqual(['m1', 'm3'])
   })
 
-  it("formats the client's own messages first", () => {
-    setMessageFormatter((raw) => raw.map((m) => msg(m.ID, m.conversationID)))
+  it("formats the client's own messages first, without their separators", () => {
     const store = createAppStore()
     store.commit('setCurrentConversation', conv('a', 0))
-    store.commit('pushCurrentMessageList', [{ ID: 'r1', conversationID: 'C2Ca' }])
-    expect(store.state.conversation.currentMessageList.map((m) => m.msgId)).toEqual(['r1'])
+    const payload = { text: '你好' }
+    const raw = { ID: 'r1', conversationID: 'C2Ca', flow: 'out', type: 'TIMTextElem', payload, time: 1700000000 }
+    store.commit('pushCurrentMessageList', raw)
+    store.commit('pushCurrentMessageList', [{ ...raw, ID: 'r2', conversationID: 'C2Cb' }])
+    expect(store.state.conversation.currentMessageList).toEqual([
+      expect.objectContaining({ msgId: 'r1', conversationId: 'C2Ca', flow: 'out', payload }),
+    ])
   })
 
   it('imgUrlList lists the first address of each image message in order', () => {

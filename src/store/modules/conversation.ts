@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { ImConversation, ImMessage } from '@/common/types/im'
+import { formatMessage } from '@/common/tim/format'
 
 export interface ConversationState {
   conversationList: ImConversation[]
@@ -20,15 +21,6 @@ export interface ToAccount {
 /** The client's image message type. */
 const MSG_IMAGE = 'TIMImageElem'
 const DEFAULT_NICKNAME = '澜舍网客户'
-
-type MessageFormatter = (messages: any[]) => ImMessage[]
-
-// The IM wrapper formats the client's own messages; it registers itself here to avoid an import cycle.
-let formatMessages: MessageFormatter | null = null
-
-export function setMessageFormatter(formatter: MessageFormatter | null): void {
-  formatMessages = formatter
-}
 
 /** A chat opens (or closes, with {}) with no messages read yet. */
 function openChat(state: ConversationState, current: Partial<ImConversation>): void {
@@ -84,7 +76,7 @@ export const conversation: Module<ConversationState, any> = {
       let list: any[] = Array.isArray(items) ? items : [items]
       if (!list.length) return
       // The client's own messages carry `ID`, not `msgId`: format them first.
-      if (list[0]?.msgId === undefined || list[0]?.msgId === null) list = formatMessages ? formatMessages(list) : []
+      if (list[0]?.msgId === undefined || list[0]?.msgId === null) list = formatMessage(list)
       // Separators carry no conversation id and drop out here: live messages bring none.
       const kept = list.filter((item: ImMessage) => item.conversationId === currentId)
       if (kept.length) state.currentMessageList = [...state.currentMessageList, ...kept]

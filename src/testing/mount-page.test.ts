@@ -12,6 +12,7 @@ import {
   onUnload,
 } from '@/platform/framework/hooks'
 import { mountPage } from './mount-page'
+import { fakePlatform } from './platform'
 
 // A page that logs each hook, and what it had rendered when onReady ran.
 function recorder(keep = false) {
@@ -84,5 +85,52 @@ describe('mountPage', () => {
     const { Page } = recorder(false)
     const page = await mountPage(Page)
     expect(await page.backPress()).toBe(false)
+  })
+})
+
+describe('mountPage on the stack', () => {
+  const stack = () => fakePlatform().framework.getCurrentPages()
+
+  it('opens the page above the given pages; going back closes it as in the app', async () => {
+    const { log, Page } = recorder()
+    const page = await mountPage(Page, {
+      route: 'pages/house/detail',
+      stack: ['pages/home/index', 'pages/community/list'],
+      query: { id: 'a&b' },
+      attachTo: document.body,
+    })
+    expect(stack()).toEqual([
+      { route: 'pages/home/index', options: {} },
+      { route: 'pages/community/list', options: {} },
+      { route: 'pages/house/detail', options: { id: 'a&b' } },
+    ])
+    expect(log).toEqual(['load {"id":"a&b"}', 'show', 'child load {"id":"a&b"}', 'ready a&b'])
+    fakePlatform().framework.navigateBack(1)
+    expect(log.at(-1)).toBe('unload')
+    expect(stack().map((p) => p.route)).toEqual(['pages/home/index', 'pages/community/list'])
+    // closed already: taking it down fires nothing more
+    await page.unload()
+    expect(log.filter((l) => l === 'unload')).toHaveLength(1)
+  })
+
+  it('the back key closes the page unless a handler keeps it', async () => {
+    const kept = recorder(true)
+    const first = await mountPage(kept.Page, { route: 'pages/house/detail', stack: ['pages/home/index'] })
+    expect(await first.backPress()).toBe(true)
+    expect(stack()).toHaveLength(2)
+
+    const closed = recorder(false)
+    const second = await mountPage(closed.Page, { route: 'pages/house/detail', stack: ['pages/home/index'] })
+    expect(await second.backPress()).toBe(false)
+    expect(closed.log.slice(-2)).toEqual(['back', 'unload'])
+    expect(stack().map((p) => p.route)).toEqual(['pages/home/index'])
+  })
+
+  it.each([
+    ['a page not in the manifest', 'pages/no/such', []],
+    ['a tab page above another page', 'pages/find/index', ['pages/home/index']],
+  ])('refuses %s with a clear error', async (_, route, below) => {
+    const { Page } = recorder()
+    await expect(mountPage(Page, { route, stack: below })).rejects.toThrow('mountPage: could not open')
   })
 })

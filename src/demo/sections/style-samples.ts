@@ -1,11 +1,4 @@
-// Development page of the kit's classes and glyphs (served by the dev server; not part of the app's pages).
-import './index.css'
-import iconCss from '../../static/fonts/iconfont.css?raw'
-
-const root = document.documentElement
-const fit = () => root.style.setProperty('--rpx', `${Math.min(window.innerWidth, 750) / 750}px`)
-fit()
-window.addEventListener('resize', fit)
+import iconCss from '@/static/fonts/iconfont.css?raw'
 
 const names = [...iconCss.matchAll(/\.zecon-([a-z0-9-]+):before/g)].map((m) => m[1])
 const colours = [
@@ -32,7 +25,8 @@ const glyphs = names
   )
   .join('')
 
-document.getElementById('showcase')!.innerHTML = `
+/** Samples of the base style sheet's classes and every glyph of the icon font, as markup. */
+export const styleSamples = `
 <div class="ze-bar ze-bg-white"><div class="content icon-radius">按钮 ze-btn</div></div>
 <div class="ze-padding-sm ze-bg-white">
   <button class="ze-btn">默认</button>

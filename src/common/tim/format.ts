@@ -1,0 +1,54 @@
+import type { ImClientMessage } from '@/platform/im/types'
+import type { ImMessage } from '@/common/types/im'
+
+const DAY = 86400000
+const HOUR = 3600000
+/** A separator is due when a message lies this many hour numbers after the last one. */
+const HOURS_APART = 5
+
+/** The client's message as the open chat keeps it; the payload is the client's own object, shared. */
+function toImMessage(m: ImClientMessage): ImMessage {
+  return {
+    msgId: m.ID,
+    conversationId: m.conversationID,
+    conversationType: m.conversationType,
+    from: m.from,
+    to: m.to,
+    flow: m.flow,
+    type: m.type,
+    payload: m.payload,
+    isRead: m.isRead,
+    isPlay: m.isRead,
+    status: m.status,
+  }
+}
+
+const separator = (time: number): ImMessage => ({ msgId: time, type: 'time', payload: { time } })
+
+/** Day and hour numbers count from the epoch, so they follow UTC whatever the device's zone. */
+function farApart(time: number, reference: number): boolean {
+  return (
+    Math.abs(Math.floor(time / DAY) - Math.floor(reference / DAY)) >= 1 ||
+    Math.abs(Math.floor(time / HOUR) - Math.floor(reference / HOUR)) >= HOURS_APART
+  )
+}
+
+/**
+ * The client's messages (oldest first) as the open chat shows them, starting a fresh list: a time
+ * separator before the first message, and another before each message on another day or five hour
+ * numbers after the last separator.
+ */
+export function formatMessage(messages: ImClientMessage[] | null | undefined): ImMessage[] {
+  if (!Array.isArray(messages)) return []
+  const out: ImMessage[] = []
+  let reference: number | null = null
+  for (const m of messages) {
+    const time = Number(m.time) * 1000
+    if (reference === null || farApart(time, reference)) {
+      out.push(separator(time))
+      reference = time
+    }
+    out.push(toImMessage(m))
+  }
+  return out
+}

@@ -1,0 +1,20 @@
+// The app-aware toolbox of unit tests.
+export { mountPage, type MountPageOptions, type MountedPage } from './mount-page'
+export { appTestPlugins, prepareAppTestPlugins } from './app-plugins'
+export { fakePlatform, installAppPlatform } from './platform'
+export { settle } from './settle'
+export { gesture, type Point } from './gestures'
+export {
+  fakeBackend,
+  API_SERVER,
+  ok,
+  refusal,
+  pathOf,
+  queryOf,
+  bodyOf,
+  type FakeBackend,
+  type BackendReply,
+} from './backend'
+export { swiperStubs } from './stubs'
+export type { TestPlatform } from '@/platform/testing'
+export { installReporter, postedReports } from './reporter'
