@@ -26,6 +26,11 @@ export interface LoadingState {
   show: boolean
 }
 
+export interface FailureState {
+  /** The page whose request got no answer (no network, time-out), until the list asks again; else null. */
+  page: number | null
+}
+
 export interface PagingOptions<T> {
   pageSize: number
   /** The list's request: its own query fields plus the two paging fields. */
@@ -42,6 +47,7 @@ export interface PagedList<T> {
   pager: Pager<T>
   loadMore: LoadMoreState
   loading: LoadingState
+  failure: FailureState
   /** Page 0 again (load, every change of the query); the rows are replaced when it arrives. */
   reload(): Promise<void>
   /** The pull-down: page 0 again, without the overlay. */
@@ -92,6 +98,7 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
   }) as Pager<T>
   const loadMore = reactive<LoadMoreState>({ status: '', show: false })
   const loading = reactive<LoadingState>({ mode: 'modal', show: true })
+  const failure = reactive<FailureState>({ page: null })
   const modeAfter = options.modeAfterFirstPage === undefined ? 'progress' : options.modeAfterFirstPage
 
   let latest = 0
@@ -109,6 +116,7 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
   async function request(page: number): Promise<void> {
     const ticket = ++latest
     busy = true
+    failure.page = null
     pager.currentPage = page
     if (page === 0) retryFirst = false
     let answer: unknown
@@ -123,6 +131,7 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
       } else pager.currentPage = loadedPage
       footerAfterAnswer()
       loading.show = false
+      failure.page = page
       options.onFailure?.(error)
       return
     }
@@ -190,5 +199,5 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
 
   if (getCurrentInstance()) onBeforeUnmount(dispose)
 
-  return { pager, loadMore, loading, reload, pullDown, next, dispose }
+  return { pager, loadMore, loading, failure, reload, pullDown, next, dispose }
 }
