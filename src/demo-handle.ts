@@ -22,8 +22,24 @@ export async function installDemoHandle(): Promise<void> {
     throwInClick: (await import('./demo-throw')).throwInClick,
   }
   ;(window as unknown as { __app: Record<string, unknown> }).__app = handle
+  // temporary: the rich-text look-at section ("/?kit=rich-text") until the demo folder's dispatch mounts it
+  if (new URLSearchParams(location.search).get('kit') === 'rich-text') return mountRichTextSection() // temporary
   // The kit's look-at page: demo builds only, outside the page manifest.
   if (new URLSearchParams(location.search).has('kit')) await (await import('./components/kit/mount-kit')).mountKitPage()
   if (new URLSearchParams(location.search).has('kit3'))
     await (await import('./components/kit-part3-demo/mount')).mountKitPart3Page()
+}
+
+// temporary: goes with the line above
+async function mountRichTextSection(): Promise<void> {
+  const [{ createApp }, { default: Section }, { kit }] = await Promise.all([
+    import('vue'),
+    import('./demo/sections/rich-text.vue'),
+    import('./components'),
+    import('./components/style/index.css'),
+  ])
+  for (const id of ['app', 'launch']) document.getElementById(id)?.style.setProperty('display', 'none')
+  const host = document.body.appendChild(document.createElement('div'))
+  host.id = 'kit'
+  createApp(Section).use(kit).mount(host)
 }
