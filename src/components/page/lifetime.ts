@@ -1,7 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { platform } from '@/platform'
+import { platform, type EventBus } from '@/platform'
 import { onUnload } from '@/platform/framework/hooks'
-import type { EventHandler } from '@/platform/events/types'
 
 /** Runs `drop` once, at the page's unload or the component's unmount, whichever comes first. */
 function whenGone(drop: () => void): void {
@@ -14,7 +13,7 @@ function whenGone(drop: () => void): void {
  * Listens to an app-wide event for as long as the calling component lives. Answers a function that stops
  * listening earlier.
  */
-export function useAppEvent(name: string, handler: EventHandler): () => void {
+export function useAppEvent(name: string, handler: Parameters<EventBus['on']>[1]): () => void {
   // The bus that took the listener is the one that must drop it.
   const bus = platform.events
   let listening = true

@@ -64,6 +64,17 @@ describe('a list page', () => {
     expect(fake().framework.stopPullDownRefreshCount).toBe(stops + 1)
   })
 
+  it('a list in "click" mode asks the next page on a tap of its footer', async () => {
+    const { Page, calls, pages } = listPage({ loadMode: 'click' })
+    const page = await mountPage(Page)
+    await answered(calls[0], answer(0, 25))
+    expect(screen(page).footer).toBe('点击加载更多')
+    await page.wrapper.find('.ze-load-more').trigger('click')
+    await answered(calls[1], answer(1, 25))
+    expect(pages()).toEqual([0, 1])
+    expect(screen(page).rows).toBe(20)
+  })
+
   it('reads the page options before page 0 is asked', async () => {
     const keyword = ref('')
     const { Page, calls } = listPage({ onLoad: (o) => (keyword.value = o.k) })

@@ -2,6 +2,7 @@ import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { platform } from '@/platform'
 import { formatMessage } from '@/common/utils/text'
 import type { ApiResult } from '@/common/types/api'
+import { showNotice } from './notice'
 
 /** The footer's status as `zeLoadMore` reads it; "" and "none" show nothing. */
 export type LoadMoreStatus = '' | 'more' | 'loading' | 'noMore' | 'none'
@@ -48,6 +49,8 @@ export interface PagedList<T> {
   loadMore: LoadMoreState
   loading: LoadingState
   failure: FailureState
+  /** How the footer asks for the next page. */
+  readonly loadMode: 'scroll' | 'click'
   /** Page 0 again (load, every change of the query); the rows are replaced when it arrives. */
   reload(): Promise<void>
   /** The pull-down: page 0 again, without the overlay. */
@@ -162,7 +165,7 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
     }
     footerAfterAnswer()
     loading.show = false
-    if (message) void platform.ui.showToast({ title: message, icon: 'none' })
+    showNotice(message)
   }
 
   function reload(): Promise<void> {
@@ -199,5 +202,5 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
 
   if (getCurrentInstance()) onBeforeUnmount(dispose)
 
-  return { pager, loadMore, loading, failure, reload, pullDown, next, dispose }
+  return { pager, loadMore, loading, failure, loadMode: options.loadMode ?? 'scroll', reload, pullDown, next, dispose }
 }
