@@ -67,8 +67,6 @@ export function installKit(app: App): void {
 /** The kit as a plugin (start-up and the unit tests' app plugins). */
 export const kit: Plugin = { install: installKit }
 
-export { usePagedList } from './list/paging'
-export type { PagedList, PagingOptions, Pager, LoadMoreState, LoadingState, LoadMoreStatus } from './list/paging'
 export type * from './types'
 export type { AgentChoice, CategoryChoice, CommunityChoice, OptionChoice, OptionRow } from './selector/types'
 export type { UploadItem, UploadStatus } from './ze-upload/types'

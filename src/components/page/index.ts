@@ -1,16 +1,26 @@
-// What a page file takes from the platform: its hooks and `platform` itself.
-export {
-  onLoad,
-  onShow,
-  onReady,
-  onHide,
-  onUnload,
-  onPullDownRefresh,
-  onReachBottom,
-  onPageScroll,
-  onBackPress,
-  stopPullDownRefresh,
-  pageScrollTo,
-  usePage,
-} from '@/platform/framework/hooks'
+// The page layer: everything a page file needs of the platform, and the blocks every page is built from.
+
 export { platform } from '@/platform'
+export * from '@/platform/framework/hooks'
+export { Swiper, SwiperItem, Switch, DatePicker, WheelPicker, VideoPlayer, MapView } from '@/platform/ui'
+export type * from '@/platform/ui'
+
+export { NETWORK_NOTICE, showNotice } from './notice'
+export { useAppEvent, useTimers, type Timers, type TimerHandle } from './lifetime'
+export { usePagedList } from './paging'
+export type {
+  PagedList,
+  PagingOptions,
+  Pager,
+  LoadMoreState,
+  LoadingState,
+  LoadMoreStatus,
+  FailureState,
+} from './paging'
+export { useListPage, type ListPage, type ListPageOptions } from './list-page'
+export { useDetailPage, type DetailPage, type DetailOptions, type DetailState, type DetailFailure } from './detail-page'
+export { useForm, useLeaveGuard, type Form, type LeaveGuardTexts } from './form'
+export { useSubmit, SUCCESS_TEXT, type Submit, type SubmitOptions } from './submit'
+export { default as ListFrame } from './list-frame.vue'
+export { default as DetailFrame } from './detail-frame.vue'
+export { default as RichText } from './rich-text.vue'

@@ -2,6 +2,7 @@ import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { platform } from '@/platform'
 import { formatMessage } from '@/common/utils/text'
 import type { ApiResult } from '@/common/types/api'
+import { showNotice } from './notice'
 
 /** The footer's status as `zeLoadMore` reads it; "" and "none" show nothing. */
 export type LoadMoreStatus = '' | 'more' | 'loading' | 'noMore' | 'none'
@@ -26,6 +27,11 @@ export interface LoadingState {
   show: boolean
 }
 
+export interface FailureState {
+  /** The page whose request got no answer (no network, time-out), until the list asks again; else null. */
+  page: number | null
+}
+
 export interface PagingOptions<T> {
   pageSize: number
   /** The list's request: its own query fields plus the two paging fields. */
@@ -42,6 +48,9 @@ export interface PagedList<T> {
   pager: Pager<T>
   loadMore: LoadMoreState
   loading: LoadingState
+  failure: FailureState
+  /** How the footer asks for the next page. */
+  readonly loadMode: 'scroll' | 'click'
   /** Page 0 again (load, every change of the query); the rows are replaced when it arrives. */
   reload(): Promise<void>
   /** The pull-down: page 0 again, without the overlay. */
@@ -92,6 +101,7 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
   }) as Pager<T>
   const loadMore = reactive<LoadMoreState>({ status: '', show: false })
   const loading = reactive<LoadingState>({ mode: 'modal', show: true })
+  const failure = reactive<FailureState>({ page: null })
   const modeAfter = options.modeAfterFirstPage === undefined ? 'progress' : options.modeAfterFirstPage
 
   let latest = 0
@@ -109,6 +119,7 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
   async function request(page: number): Promise<void> {
     const ticket = ++latest
     busy = true
+    failure.page = null
     pager.currentPage = page
     if (page === 0) retryFirst = false
     let answer: unknown
@@ -123,6 +134,7 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
       } else pager.currentPage = loadedPage
       footerAfterAnswer()
       loading.show = false
+      failure.page = page
       options.onFailure?.(error)
       return
     }
@@ -153,7 +165,7 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
     }
     footerAfterAnswer()
     loading.show = false
-    if (message) void platform.ui.showToast({ title: message, icon: 'none' })
+    showNotice(message)
   }
 
   function reload(): Promise<void> {
@@ -190,5 +202,5 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
 
   if (getCurrentInstance()) onBeforeUnmount(dispose)
 
-  return { pager, loadMore, loading, reload, pullDown, next, dispose }
+  return { pager, loadMore, loading, failure, loadMode: options.loadMode ?? 'scroll', reload, pullDown, next, dispose }
 }

@@ -1,33 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { platform } from '@/platform'
-import { mountPage, type TestPlatform } from '@/testing'
+import { fakePlatform, mountPage } from '@/testing'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/framework/hooks'
 import { usePagedList, type PagingOptions } from './paging'
+import { answer, fakeFetch } from './fake-list'
 
-const fake = () => platform as unknown as TestPlatform
-
-interface Call {
-  currentPage: number
-  pageSize: number
-  resolve(answer: unknown): void
-  reject(error: unknown): void
-}
-
-/** A list request whose answers the test gives, one call at a time. */
-function fakeFetch() {
-  const calls: Call[] = []
-  const fetch = (page: { currentPage: number; pageSize: number }) =>
-    new Promise((resolve, reject) => calls.push({ ...page, resolve, reject }))
-  return { calls, fetch, pages: () => calls.map((c) => c.currentPage) }
-}
-
-/** Page `page` of `total` numbered rows. */
-const answer = (page: number, total: number, size = 10) => ({
-  Success: true,
-  RecordCount: total,
-  Data: Array.from({ length: Math.max(0, Math.min(size, total - page * size)) }, (_, i) => page * size + i),
-})
+const fake = fakePlatform
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0))
 
