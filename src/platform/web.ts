@@ -1,4 +1,5 @@
 import type { Platform } from './index'
+import type { PageManifest } from './framework/types'
 import { createWebFramework } from './framework/web'
 import { createWebEvents } from './events/web'
 import { createWebStorage } from './storage/web'
@@ -17,12 +18,15 @@ import { createFakeIm } from './im/fake'
 export interface WebPlatformOptions {
   /** Demo builds: outside services that cannot be reached here are served by in-browser fakes. */
   demo: boolean
+  /** The pages; the app's manifest when absent. */
+  manifest?: PageManifest
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = createWebStorage()
   return {
-    framework: createWebFramework(),
+    // demo builds keep the hook trace that browser tests read
+    framework: createWebFramework(options.manifest, { traceHooks: options.demo }),
     events: createWebEvents(),
     storage,
     http: createWebHttp(),
