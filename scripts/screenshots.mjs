@@ -7,16 +7,16 @@
 // with one it uses that running demo (`npm start`). Each address is a page address of the app
 // ("/pages/house/sale", "/pages/help/detail?code=x"), default the four tabs. The browser works on a
 // data set of its own, seeded afresh, so a running `npm start` session's data is left alone.
-import { spawn } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
-import { runnerImport } from 'vite'
+import { build, preview, runnerImport } from 'vite'
 
 const root = new URL('..', import.meta.url).pathname
+// the build's own settings are relative to the project
+process.chdir(root)
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 const load = async (file) => (await runnerImport(root + file, { configFile: false, logLevel: 'error' })).module
-const OUT = 'screenshots'
+const OUT = root + 'screenshots'
 const TABS = ['/pages/home/index', '/pages/im/conversation', '/pages/find/index', '/pages/user/index']
 
 function parseArgs(argv) {
@@ -34,70 +34,21 @@ function parseArgs(argv) {
   return args
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address()
-      server.close(() => resolve(port))
-    })
-  })
-}
-
-const vite = (args, stdio) =>
-  spawn(process.execPath, [root + 'node_modules/vite/bin/vite.js', ...args], {
-    stdio,
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  })
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
-
-function run(args) {
-  return new Promise((resolve, reject) => {
-    const child = vite(args, 'inherit')
-    child.once('error', reject)
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite ${args[0]} ended with ${code}`))))
-  })
-}
-
-/** Builds the demo and serves it as the browser journeys' server does; answers its URL and a stop. */
+/** Builds the demo and serves it on a free port, as the browser journeys' server does. */
 async function serveDemo() {
-  const port = await freePort()
   // a folder of its own, ignored like the journeys' builds
   const outDir = 'dist-e2e-screenshots'
-  await run(['build', '--bypass-lock', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'])
-  const server = vite(
-    [
-      'preview',
-      '--bypass-lock',
-      '--mode',
-      'demo',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      `${port}`,
-      '--strictPort',
-    ],
-    ['ignore', 'ignore', 'inherit'],
-  )
-  const url = `http://127.0.0.1:${port}/`
-  const stop = () => server.exitCode === null && server.kill()
-  for (let tries = 0; ; tries++) {
-    if (server.exitCode !== null) throw new Error('the preview server did not start')
-    try {
-      if ((await fetch(url)).ok) return { url, stop }
-    } catch {
-      // not listening yet
-    }
-    if (tries > 300) {
-      stop()
-      throw new Error(`no answer from ${url}`)
-    }
-    await pause(100)
-  }
+  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  return preview({
+    root,
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true },
+  })
 }
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Until the app's requests (this browser's own data set) have all been answered for a moment. */
 async function settled(page, demoRequests) {
@@ -125,7 +76,7 @@ async function main() {
   const { demoRequests, resetDemo } = await load('demo-backend/testing/control.ts')
 
   const served = args.url ? null : await serveDemo()
-  const baseURL = args.url || served.url
+  const baseURL = args.url || served.resolvedUrls.local[0]
   const { viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, launchOptions } = config.use
   const browser = await chromium.launch({ ...launchOptions, headless: true })
   try {
@@ -163,12 +114,12 @@ async function main() {
       await settled(page, demoRequests)
       const path = `${OUT}/${fileName(address)}`
       await page.screenshot({ path, animations: 'disabled' })
-      console.log(path)
+      console.log(path.slice(root.length))
       if (!tab) await page.evaluate(() => window.__app.platform.framework.navigateBack(1))
     }
   } finally {
     await browser.close()
-    served?.stop()
+    await served?.close()
   }
 }
 
