@@ -4,6 +4,7 @@ import { createDemoBackend, type DemoBackend } from './backend'
 import { demoBackend } from './plugin'
 import { agent01, accounts } from './seed/accounts'
 import { signToken } from './core/token'
+import { MAX_DATA_SETS } from './seed/settings'
 import { call } from './testing/fake-http'
 
 let backend: DemoBackend
@@ -128,8 +129,7 @@ describe('reset', () => {
     backend.setDelay('/api/system/GetGuidList', 5000)
     await call(backend, 'GET', '/api/nowhere')
 
-    const a = await call(backend, 'POST', '/__demo/reset')
-    expect(a.json).toMatchObject({ Success: true })
+    backend.reset()
     expect(backend.state.houseTrades[0]).toEqual(seeded)
     expect(backend.state.customers.length).toBeGreaterThan(0)
     expect(backend.requests).toEqual([])
@@ -144,10 +144,96 @@ describe('reset', () => {
 
   it('works on a copy: a change after one reset is gone after the next', async () => {
     backend.state.users[0].RealName = '改过'
-    await call(backend, 'POST', '/__demo/reset')
+    backend.reset()
     backend.state.users[0].RealName = '又改'
-    await call(backend, 'POST', '/__demo/reset')
+    backend.reset()
     expect(backend.state.users[0].RealName).toBe(accounts[0].user.RealName)
+  })
+})
+
+describe('a data set per browser context', () => {
+  /** POST /__demo/reset as a browser context that carries `cookie` (none: a fresh context). */
+  async function reset(cookie?: string) {
+    const a = await call(backend, 'POST', '/__demo/reset', { headers: cookie ? { Cookie: cookie } : {} })
+    const setCookie = a.headers['set-cookie']
+    return { id: (a.json as { Data: { id: string } }).Data.id, cookie: setCookie.split(';')[0], setCookie }
+  }
+  const as = (cookie: string | undefined, headers: Record<string, string> = {}) => ({
+    headers: cookie ? { ...headers, Cookie: `other=1; ${cookie}` } : headers,
+  })
+  const realName = async (cookie?: string) =>
+    (
+      (await call(backend, 'GET', '/api/personal/User/GetCurrent', as(cookie, bearer(agent01.UserId)))).json as {
+        Data: { RealName: string }
+      }
+    ).Data.RealName
+  const seededName = accounts.find((a) => a.user.UserId === agent01.UserId)!.user.RealName
+
+  it('answers a fresh id as a cookie that only same-site requests of that context carry', async () => {
+    const a = await reset()
+    const b = await reset()
+    expect(a.id).toMatch(/^[0-9a-f-]{36}$/)
+    expect(b.id).not.toBe(a.id)
+    expect(a.setCookie).toBe(`lanshe_demo_set=${a.id}; HttpOnly; SameSite=Strict; Path=/`)
+  })
+
+  it('keeps the data of two contexts and of the default set apart; a reset renews only its own', async () => {
+    const a = await reset()
+    const b = await reset()
+    backend.dataSets.get(a.id)!.state.users.find((u) => u.UserId === agent01.UserId)!.RealName = '甲改'
+    backend.dataSets.get(b.id)!.state.users.find((u) => u.UserId === agent01.UserId)!.RealName = '乙改'
+    expect([await realName(a.cookie), await realName(b.cookie), await realName()]).toEqual(['甲改', '乙改', seededName])
+
+    // the context's own set again, under the same id
+    expect((await reset(a.cookie)).id).toBe(a.id)
+    expect([await realName(a.cookie), await realName(b.cookie)]).toEqual([seededName, '乙改'])
+  })
+
+  it('logs and delays per context; a request without the cookie, or with an unknown one, is the default set', async () => {
+    const a = await reset()
+    const b = await reset()
+    await call(backend, 'GET', '/api/system/GetGuidList?Count=1', as(a.cookie))
+    await call(backend, 'GET', '/api/system/GetGuidList?Count=2', as(b.cookie))
+    await call(backend, 'GET', '/api/system/GetGuidList?Count=3')
+    await call(backend, 'GET', '/api/system/GetGuidList?Count=4', as('lanshe_demo_set=gone'))
+    const counts = async (cookie?: string) =>
+      ((await call(backend, 'GET', '/__demo/requests', as(cookie))).json as { query: { Count: string } }[]).map(
+        (r) => r.query.Count,
+      )
+    expect([await counts(a.cookie), await counts(b.cookie), await counts()]).toEqual([['1'], ['2'], ['3', '4']])
+
+    await call(backend, 'POST', '/__demo/delay', {
+      ...as(a.cookie),
+      body: JSON.stringify({ path: '/api/system/GetGuidList', ms: 800 }),
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      let held = false
+      const late = call(backend, 'GET', '/api/system/GetGuidList?Count=1', as(a.cookie)).then(() => (held = true))
+      // the other context and the default set answer at once
+      expect((await call(backend, 'GET', '/api/system/GetGuidList?Count=1', as(b.cookie))).status).toBe(200)
+      expect((await call(backend, 'GET', '/api/system/GetGuidList?Count=1')).status).toBe(200)
+      expect(held).toBe(false)
+      await vi.advanceTimersByTimeAsync(800)
+      await late
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it(`keeps at most ${MAX_DATA_SETS} sets besides the default one, dropping the least recently used`, async () => {
+    const first = await reset()
+    const second = await reset()
+    for (let i = 0; i < MAX_DATA_SETS - 2; i++) await reset()
+    // used now, so it is not the oldest any more
+    await realName(first.cookie)
+    await reset()
+    expect(backend.dataSets.size).toBe(MAX_DATA_SETS)
+    expect(backend.dataSets.get(first.id)).toBeDefined()
+    expect(backend.dataSets.get(second.id)).toBeUndefined()
+    // the dropped context falls back to the default set until its next reset
+    expect(await realName(second.cookie)).toBe(seededName)
+    expect((await reset(second.cookie)).id).not.toBe(second.id)
   })
 })
 

@@ -4,34 +4,28 @@ import { BodyError, parseBody, parseFields, readBody } from './core/http'
 import { FILES_PATH, origin, withOrigin } from './core/origin'
 import { refuse, Reply, withStatus, type ApiResult } from './core/result'
 import type { Answer, Context, Router } from './core/router'
+import { DataSets, type DataSet, type LoggedRequest } from './data-sets'
 import { serveFile } from './files'
 import { controlRoutes } from './routes/demo'
 import { apiRoutes } from './routes'
-import { MAX_BODY_BYTES, MAX_LOGGED_REQUESTS } from './seed/settings'
-import { createState, type DemoState } from './state'
+import { MAX_BODY_BYTES } from './seed/settings'
+import type { DemoState } from './state'
 
-/** One API request as browser tests see it in GET /__demo/requests. */
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: { 'App-Agent'?: string; Authorization?: string; GuestId?: string }
-  body: unknown
-  /** HTTP status of the answer; absent while it is being answered. */
-  status?: number
-}
+export type { LoggedRequest } from './data-sets'
 
 export type Next = (err?: unknown) => void
 
 export interface DemoBackend {
   /** Connect middleware: answers the API, the demo pictures and the control routes; passes the rest on. */
   handle(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void>
-  /** The live data; replaced by reset(). */
+  /** The default data set (requests without a data-set cookie: what `npm start` users see) and the others. */
+  readonly dataSets: DataSets
+  /** The default set's live data; replaced by reset(). */
   readonly state: DemoState
   readonly requests: readonly LoggedRequest[]
-  /** Seed data back, request log and delays cleared. */
+  /** The default set: seed data back, request log and delays cleared. */
   reset(): void
-  /** Holds back answers of `path` by `ms` (0 removes the delay). */
+  /** Holds back the default set's answers of `path` by `ms` (0 removes the delay). */
   setDelay(path: string, ms: number): void
 }
 
@@ -64,26 +58,22 @@ function send(res: ServerResponse, answer: Answer, base: string): void {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function createDemoBackend(): DemoBackend {
-  let state = createState()
-  let requests: LoggedRequest[] = []
-  const delays = new Map<string, number>()
+  const dataSets = new DataSets()
   const api: Router = apiRoutes()
 
   const backend: DemoBackend = {
+    dataSets,
     get state() {
-      return state
+      return dataSets.defaultSet.state
     },
     get requests() {
-      return requests
+      return dataSets.defaultSet.requests
     },
     reset() {
-      state = createState()
-      requests = []
-      delays.clear()
+      dataSets.defaultSet.reset()
     },
     setDelay(path, ms) {
-      if (ms > 0) delays.set(path, ms)
-      else delays.delete(path)
+      dataSets.defaultSet.setDelay(path, ms)
     },
     async handle(req, res, next) {
       const url = req.url ?? '/'
@@ -123,11 +113,9 @@ export function createDemoBackend(): DemoBackend {
             ),
             body: redactSecrets(body),
           }
-      if (entry) {
-        requests.push(entry)
-        // a long manual session keeps only the newest entries
-        if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS)
-      }
+      const set: DataSet = dataSets.of(req)
+      const state = set.state
+      if (entry) set.log(entry)
 
       const user = userFromHeaders(state, req.headers)
       const ctx: Context = {
@@ -150,7 +138,7 @@ export function createDemoBackend(): DemoBackend {
       else if (needsSignIn(path) && !user) answer = unauthorized()
       else answer = await dispatch(api, ctx)
 
-      const wait = isControl ? 0 : (delays.get(path) ?? 0)
+      const wait = isControl ? 0 : set.delayOf(path)
       if (wait > 0) await sleep(wait)
       if (entry) entry.status = answer instanceof Reply ? answer.status : 200
       send(res, answer, base)

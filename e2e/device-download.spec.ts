@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { test, expect, appReady } from './fixtures'
+import { test, expect, start } from './fixtures'
 
 interface Device {
   downloadFile(o: { url: string; success?: (r: { statusCode: number; tempFilePath: string }) => unknown }): {
@@ -12,8 +12,7 @@ type AppWindow = Window & { __app: { platform: { device: Device } }; __temp?: st
 test('a downloaded picture saved to the album reaches the downloads whole, and its temporary file is let go', async ({
   page,
 }) => {
-  await page.goto('/')
-  await appReady(page)
+  await start(page)
   const saved = page.waitForEvent('download')
   await page.evaluate(async () => {
     const w = window as unknown as AppWindow
@@ -44,8 +43,7 @@ test('a downloaded picture saved to the album reaches the downloads whole, and i
 })
 
 test('a script address is not saved as a picture', async ({ page }) => {
-  await page.goto('/')
-  await appReady(page)
+  await start(page)
   const error = await page.evaluate(() =>
     (window as unknown as AppWindow).__app.platform.device
       .saveImageToPhotosAlbum({ filePath: 'javascript:document.title="hit"' })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, appReady } from './fixtures'
+import { test, expect, start } from './fixtures'
 import { demoRequests } from '../demo-backend/testing/control'
 
 type Handle = {
@@ -24,8 +24,7 @@ async function reported(page: Page): Promise<{ message: string; stack: string }[
 test('an error in a page hook, in a timer and an unhandled rejection each reach the reporter once', async ({
   page,
 }) => {
-  await page.goto('/')
-  await appReady(page)
+  await start(page)
   await expect.poll(() => routesOf(page)).toEqual(['pages/passport/login'])
 
   await page.evaluate(() => {
@@ -57,8 +56,7 @@ test('an error in a page hook, in a timer and an unhandled rejection each reach 
 })
 
 test('the same error over and over is reported once', async ({ page }) => {
-  await page.goto('/')
-  await appReady(page)
+  await start(page)
   // The marker, thrown after the repeats, is reported after them.
   await page.evaluate(() => {
     const again = new Error('in a loop')

@@ -1,24 +1,21 @@
-import { test, expect, appReady } from './fixtures'
+import { test, expect, start, type AppWindow } from './fixtures'
 
-type Ui = {
-  showToast(o: { title: string; icon?: string; duration?: number }): Promise<void>
-  showModal(o: { title?: string; content: string }): Promise<{ confirm: boolean; cancel: boolean }>
-}
+declare const window: AppWindow & { modalAnswer?: unknown; sheetAnswer?: unknown }
 
 test('a notice shows above a modal, and the modal answers confirm', async ({ page }, testInfo) => {
   const scripts: string[] = []
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
   })
-  await page.goto('/')
-  await appReady(page)
+  await start(page)
   // The platform widgets are not part of the first screen: they load on first use.
   expect(scripts.filter((s) => /\/(toast|dialog)-/.test(s))).toEqual([])
 
   await page.evaluate(() => {
-    const ui = (window as unknown as { __app: { platform: { ui: Ui } } }).__app.platform.ui
-    const w = window as unknown as { modalAnswer?: unknown }
-    void ui.showModal({ title: '确认操作', content: '您确定要清空所有的缓存吗？' }).then((r) => (w.modalAnswer = r))
+    const ui = window.__app.platform.ui
+    void ui
+      .showModal({ title: '确认操作', content: '您确定要清空所有的缓存吗？' })
+      .then((r) => (window.modalAnswer = r))
     void ui.showToast({ title: '已保存到相册', duration: 60000 })
   })
 
@@ -48,27 +45,18 @@ test('a notice shows above a modal, and the modal answers confirm', async ({ pag
 
   // The notice blocks no taps: the modal's confirm button still answers.
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { modalAnswer?: unknown }).modalAnswer))
-    .toEqual({ confirm: true, cancel: false })
+  await expect.poll(() => page.evaluate(() => window.modalAnswer)).toEqual({ confirm: true, cancel: false })
   await expect(dialog).toBeHidden()
 })
 
 test('an action sheet answers the tapped row', async ({ page }) => {
-  await page.goto('/')
-  await appReady(page)
+  await start(page)
   await page.evaluate(() => {
-    const w = window as unknown as {
-      __app: { platform: { ui: { showActionSheet(o: { itemList: string[] }): Promise<unknown> } } }
-      sheetAnswer?: unknown
-    }
-    void w.__app.platform.ui.showActionSheet({ itemList: ['发送给微信好友', '保存到相册'] }).then(
-      (r) => (w.sheetAnswer = r),
-      (e) => (w.sheetAnswer = e),
+    void window.__app.platform.ui.showActionSheet({ itemList: ['发送给微信好友', '保存到相册'] }).then(
+      (r) => (window.sheetAnswer = r),
+      (e) => (window.sheetAnswer = e),
     )
   })
   await page.getByText('保存到相册').click()
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { sheetAnswer?: unknown }).sheetAnswer))
-    .toEqual({ tapIndex: 1 })
+  await expect.poll(() => page.evaluate(() => window.sheetAnswer)).toEqual({ tapIndex: 1 })
 })

@@ -1,8 +1,12 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect } from '@playwright/test'
+import { resetDemo } from '../demo-backend/testing/control'
+
+export * from './session'
 
 /**
- * Every journey: only 127.0.0.1 may be reached; any other host fails the test.
- * The demo data is reset before each test.
+ * Every journey: its browser context works on its own demo data set, made afresh before the test (the
+ * reset's cookie rides on every request of the context), and only 127.0.0.1 may be reached; any other
+ * host fails the test.
  */
 export const test = base.extend<{ offHost: string[] }>({
   offHost: async ({}, use) => {
@@ -15,15 +19,10 @@ export const test = base.extend<{ offHost: string[] }>({
       offHost.push(url.href)
       return route.abort('blockedbyclient')
     })
-    await page.request.post('/__demo/reset')
+    await resetDemo(page.request)
     await use(page)
     expect(offHost, 'requests to hosts other than 127.0.0.1').toEqual([])
   },
 })
 
 export { expect }
-
-/** Waits until the app's test handle is there. */
-export async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app))
-}

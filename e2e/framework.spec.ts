@@ -1,160 +1,148 @@
-import { test, expect, appReady } from './fixtures'
 import type { Page } from '@playwright/test'
+import { test, expect, appReady, pageReady, routesOf, signIn, start, type AppWindow } from './fixtures'
 
-type Fw = {
-  navigateTo(url: string): void
-  navigateBack(delta?: number): void
-  switchTab(url: string): void
-  reLaunch(url: string): void
-  setTabBarBadge(o: { index: number; text: string }): void
-  getCurrentPages(): { route: string; options: Record<string, string> }[]
-  manifest: {
-    pages: { path: string; style: { navigationBarTitleText: string } }[]
-    tabBar: { list: { pagePath: string }[] }
-  }
-}
-type Handle = { platform: { framework: Fw }; pageHooks: string[] }
+declare const window: AppWindow
 
-// Runs `fn` against the framework inside the page.
-async function fw<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate(`(() => { const fw = window.__app.platform.framework; return ${fn} })()`) as Promise<T>
-}
-const hooks = (page: Page) => page.evaluate(() => (window as unknown as { __app: Handle }).__app.pageHooks.slice())
-const clearHooks = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { __app: Handle }).__app.pageHooks.length = 0))
-const shown = (page: Page, route: string) => page.locator(`.fw-page[data-route="${route}"]`)
+// The page framework's own journeys: the demo probe pages (plain pages with the platform's title bar,
+// pull-down and long content) and the real tab pages; the hooks come from the framework's trace.
+const A = 'demo/probe/a'
+const B = 'demo/probe/b'
+const HOME = 'pages/home/index'
 
-async function start(page: Page): Promise<void> {
-  await page.goto('/')
-  await appReady(page)
-  // Straight to the home tab, whatever the entry page decided.
-  await expect.poll(() => fw<string[]>(page, `fw.getCurrentPages().map(p => p.route)`)).not.toEqual(['pages/home/root'])
-  await fw(page, `fw.reLaunch('/pages/home/index')`)
-  await expect.poll(() => hooks(page)).toContain('ready pages/home/index')
+type Op = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+const go = (page: Page, op: Op, url: string) =>
+  page.evaluate(([op, url]) => window.__app.platform.framework[op](url), [op, url] as const)
+const back = (page: Page, delta = 1) =>
+  page.evaluate((delta) => window.__app.platform.framework.navigateBack(delta), delta)
+const hooks = (page: Page) => page.evaluate(() => window.__app.pageHooks.slice())
+const clearHooks = (page: Page) => page.evaluate(() => (window.__app.pageHooks.length = 0))
+const frame = (page: Page, route: string) => page.locator(`.fw-page[data-route="${route}"]`)
+
+/** Signed in on the home tab, with a fresh hook trace. */
+async function onHomeTab(page: Page): Promise<void> {
+  await start(page)
+  await signIn(page, 'agent01')
   await expect(page.locator('.fw-tabbar')).toBeVisible()
   await clearHooks(page)
 }
 
 test('a page sees load, show, ready; hide when covered, show on return, unload when closed', async ({ page }) => {
-  await start(page)
-  await fw(page, `fw.navigateTo('/pages/about/about')`)
-  await expect
-    .poll(() => hooks(page))
-    .toEqual(['hide pages/home/index', 'load pages/about/about', 'show pages/about/about', 'ready pages/about/about'])
-  await expect(shown(page, 'pages/about/about').locator('.fw-titlebar__title')).toHaveText('关于我们')
+  await onHomeTab(page)
+  await go(page, 'navigateTo', `/${A}`)
+  await expect.poll(() => hooks(page)).toEqual([`hide ${HOME}`, `load ${A}`, `show ${A}`, `ready ${A}`])
+  await expect(frame(page, A).locator('.fw-titlebar__title')).toHaveText('探针页 A')
 
   await clearHooks(page)
-  await fw(page, `fw.navigateTo('/pages/about/feedback')`)
-  await expect
-    .poll(() => hooks(page))
-    .toEqual([
-      'hide pages/about/about',
-      'load pages/about/feedback',
-      'show pages/about/feedback',
-      'ready pages/about/feedback',
-    ])
+  await go(page, 'navigateTo', `/${B}`)
+  await expect.poll(() => hooks(page)).toEqual([`hide ${A}`, `load ${B}`, `show ${B}`, `ready ${B}`])
   // The covered page stays mounted, hidden.
-  await expect(shown(page, 'pages/about/about')).toBeHidden()
-  await expect(shown(page, 'pages/about/about')).toHaveCount(1)
+  await expect(frame(page, A)).toBeHidden()
+  await expect(frame(page, A)).toHaveCount(1)
 
   await clearHooks(page)
-  await fw(page, `fw.navigateBack(1)`)
-  await expect.poll(() => hooks(page)).toEqual(['unload pages/about/feedback', 'show pages/about/about'])
-  await expect(shown(page, 'pages/about/feedback')).toHaveCount(0)
+  await back(page)
+  await expect.poll(() => hooks(page)).toEqual([`unload ${B}`, `show ${A}`])
+  await expect(frame(page, B)).toHaveCount(0)
 
   await clearHooks(page)
-  await shown(page, 'pages/about/about').locator('.fw-titlebar__back').click()
-  await expect.poll(() => hooks(page)).toEqual(['unload pages/about/about', 'show pages/home/index'])
-  await expect(shown(page, 'pages/home/index')).toBeVisible()
+  await frame(page, A).locator('.fw-titlebar__back').click()
+  await expect.poll(() => hooks(page)).toEqual([`unload ${A}`, `show ${HOME}`])
+  await expect(frame(page, HOME)).toBeVisible()
 })
 
 test('the browser back button goes back one page; a reload starts again on the entry page', async ({ page }) => {
-  await start(page)
-  await fw(page, `fw.navigateTo('/pages/about/about')`)
-  await fw(page, `fw.navigateTo('/pages/about/feedback')`)
-  await expect(shown(page, 'pages/about/feedback')).toBeVisible()
+  const first = await start(page)
+  await go(page, 'navigateTo', `/${A}`)
+  await go(page, 'navigateTo', `/${B}`)
+  await expect(frame(page, B)).toBeVisible()
 
   await page.goBack()
-  await expect(shown(page, 'pages/about/about')).toBeVisible()
-  expect(await fw<string[]>(page, `fw.getCurrentPages().map(p => p.route)`)).toEqual([
-    'pages/home/index',
-    'pages/about/about',
-  ])
+  await expect(frame(page, A)).toBeVisible()
+  expect(await routesOf(page)).toEqual([first, A])
   await page.goBack()
-  await expect(shown(page, 'pages/home/index')).toBeVisible()
-  expect(await fw<number>(page, `fw.getCurrentPages().length`)).toBe(1)
+  await expect(frame(page, first)).toBeVisible()
+  expect(await routesOf(page)).toEqual([first])
 
-  await fw(page, `fw.navigateTo('/pages/about/about')`)
-  await expect(shown(page, 'pages/about/about')).toBeVisible()
+  await go(page, 'navigateTo', `/${A}`)
+  await expect(frame(page, A)).toBeVisible()
   await page.reload()
   await appReady(page)
-  // A new start: the entry page decides again (signed out here: the sign-in page).
-  await expect(shown(page, 'pages/passport/login')).toBeVisible()
-  expect(await fw<string[]>(page, `fw.getCurrentPages().map(p => p.route)`)).toEqual(['pages/passport/login'])
+  // A new start: the entry page decides again, as it did the first time.
+  expect(await pageReady(page)).toBe(first)
+  expect(await routesOf(page)).toEqual([first])
 })
 
 test('pages closed by code leave no history entry behind: the next back button leaves the app', async ({ page }) => {
-  await start(page)
-  await fw(page, `fw.navigateTo('/pages/about/about')`)
-  await expect(shown(page, 'pages/about/about')).toBeVisible()
-  await fw(page, `fw.navigateBack(1)`)
-  await expect(shown(page, 'pages/home/index')).toBeVisible()
+  const first = await start(page)
+  await go(page, 'navigateTo', `/${A}`)
+  await expect(frame(page, A)).toBeVisible()
+  await back(page)
+  await expect(frame(page, first)).toBeVisible()
   await page.goBack()
   await expect.poll(() => page.url()).toBe('about:blank')
 })
 
-test('the tab bar shows the badge text "0" and switches tabs', async ({ page }) => {
-  await start(page)
-  await fw(page, `fw.setTabBarBadge({ index: 1, text: '0' })`)
+test('the tab bar shows the badge text "0" and switches tabs; a tab page left is only hidden', async ({ page }) => {
+  await onHomeTab(page)
+  await page.evaluate(() => window.__app.platform.framework.setTabBarBadge({ index: 1, text: '0' }))
   await expect(page.locator('.fw-tabbar__item[data-index="1"] .fw-tabbar__badge')).toHaveText('0')
 
   await page.locator('.fw-tabbar__item', { hasText: '我的' }).click()
-  await expect(shown(page, 'pages/user/index')).toBeVisible()
+  await expect(frame(page, 'pages/user/index')).toBeVisible()
   await expect(page.locator('.fw-tabbar__item--on')).toHaveText('我的')
-  // its ready comes after its first render: wait for it before starting a fresh log
-  await expect.poll(() => hooks(page)).toContain('ready pages/user/index')
-  // Tab pages are kept: back on home, it was not loaded again.
+  // its ready comes after its first render: wait for it before starting a fresh trace
+  await pageReady(page, 'pages/user/index')
   await clearHooks(page)
   await page.locator('.fw-tabbar__item', { hasText: '首页' }).click()
-  await expect.poll(() => hooks(page)).toEqual(['hide pages/user/index', 'show pages/home/index'])
+  await expect.poll(() => hooks(page)).toEqual(['hide pages/user/index', `show ${HOME}`])
   await expect(page.locator('.fw-tabbar__item[data-index="1"] .fw-tabbar__badge')).toHaveText('0')
-  await page.screenshot({ path: test.info().outputPath('home-tab.png') })
 })
 
 test('every page of the manifest opens', async ({ page }) => {
   await start(page)
-  const pages = await fw<{ path: string; title: string; tab: boolean }[]>(
-    page,
-    `fw.manifest.pages.map(p => ({ path: p.path, title: p.style.navigationBarTitleText,
-      tab: fw.manifest.tabBar.list.some(t => t.pagePath === p.path) }))`,
-  )
-  expect(pages).toHaveLength(78)
+  await go(page, 'reLaunch', `/${HOME}`)
+  const pages = await page.evaluate(() => {
+    const { manifest } = window.__app.platform.framework
+    return manifest.pages.map((p) => ({
+      path: p.path,
+      title: p.style.navigationBarTitleText,
+      tab: manifest.tabBar.list.some((t) => t.pagePath === p.path),
+    }))
+  })
+  // the app's own pages, and the probe pages of demo builds after them
+  expect(pages.filter((p) => !p.path.startsWith('demo/'))).toHaveLength(78)
+  expect(pages.slice(-2).map((p) => p.path)).toEqual([A, B])
   for (const { path, title, tab } of pages.slice(1)) {
-    await fw(page, tab ? `fw.switchTab('/${path}')` : `fw.navigateTo('/${path}')`)
-    const frame = shown(page, path)
-    await expect(frame, path).toBeVisible()
-    await expect(frame.locator('.fw-page__failed'), path).toHaveCount(0)
-    const placeholder = frame.locator('.page-placeholder')
+    await go(page, tab ? 'switchTab' : 'navigateTo', `/${path}`)
+    await expect(frame(page, path), path).toBeVisible()
+    await expect(frame(page, path).locator('.fw-page__failed'), path).toHaveCount(0)
+    // a page not built yet shows its title
+    const placeholder = frame(page, path).locator('.page-placeholder')
     if (await placeholder.count()) await expect(placeholder.locator('.page-placeholder__title'), path).toHaveText(title)
-    if (!tab) await fw(page, `fw.navigateBack(1)`)
+    if (!tab) await back(page)
   }
   // The entry page, opened again, decides again and replaces itself.
-  await fw(page, `fw.reLaunch('/pages/home/root')`)
-  await expect(shown(page, 'pages/passport/login')).toBeVisible()
+  await go(page, 'reLaunch', '/pages/home/root')
+  await expect(frame(page, 'pages/passport/login')).toBeVisible()
 })
 
 test('a query value arrives exactly as it was passed', async ({ page }) => {
   await start(page)
-  await fw(page, `fw.navigateTo('/pages/about/about?k=' + encodeURIComponent('a&b=c#d') + '&n=' + 1)`)
-  const placeholder = shown(page, 'pages/about/about').locator('.page-placeholder')
-  await expect(placeholder).toHaveAttribute('data-options', JSON.stringify({ k: 'a&b=c#d', n: '1' }))
+  await page.evaluate(
+    (a) => window.__app.platform.framework.navigateTo(`/${a}?k=${encodeURIComponent('a&b=c#d')}&n=${1}`),
+    A,
+  )
+  await expect(frame(page, A).locator('.probe-page')).toHaveAttribute(
+    'data-options',
+    JSON.stringify({ k: 'a&b=c#d', n: '1' }),
+  )
 })
 
 test('pulling a page down that declares it refreshes until stopPullDownRefresh', async ({ page }) => {
   await start(page)
-  await fw(page, `fw.navigateTo('/pages/customer/list')`)
-  await expect.poll(() => hooks(page)).toContain('ready pages/customer/list')
-  const scroller = shown(page, 'pages/customer/list').locator('.fw-page__scroll')
+  await go(page, 'navigateTo', `/${A}`)
+  await pageReady(page, A)
+  const scroller = frame(page, A).locator('.fw-page__scroll')
   // A finger dragged 200 px down from the top of the page.
   await scroller.evaluate((el) => {
     const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
@@ -164,35 +152,25 @@ test('pulling a page down that declares it refreshes until stopPullDownRefresh',
   })
   const spinner = scroller.locator('.fw-page__spinner')
   await expect(spinner).toHaveAttribute('data-refreshing', 'true')
-  expect(await hooks(page)).toContain('pullDownRefresh pages/customer/list')
-  await fw(page, `fw.stopPullDownRefresh()`)
+  expect(await hooks(page)).toContain(`pullDownRefresh ${A}`)
+  await page.evaluate(() => window.__app.platform.framework.stopPullDownRefresh())
   await expect(spinner).toHaveAttribute('data-refreshing', 'false')
 })
 
 test('the home tab shows its update pop-up over the window and calls back when shown', async ({ page }) => {
-  await start(page)
+  await onHomeTab(page)
   const pop = page.locator('[data-subpage="subnvue-app-update"]')
   await expect(pop).toBeHidden()
   await page.evaluate(
     () =>
       new Promise<void>((done) =>
-        (
-          window as unknown as {
-            __app: {
-              platform: {
-                framework: { getSubNVueById(id: string): { show(a: string, d: number, cb: () => void): void } }
-              }
-            }
-          }
-        ).__app.platform.framework
-          .getSubNVueById('subnvue-app-update')!
-          .show('fade-in', 300, done),
+        window.__app.platform.framework.getSubNVueById('subnvue-app-update')!.show('fade-in', 300, done),
       ),
   )
   await expect(pop).toBeVisible()
   expect(await pop.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 })
   await expect(pop).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)')
-  await fw(page, `fw.getSubNVueById('subnvue-app-update').hide('none', 300)`)
+  await page.evaluate(() => window.__app.platform.framework.getSubNVueById('subnvue-app-update')!.hide('none', 300))
   await expect(pop).toBeHidden()
 })
 
@@ -208,22 +186,19 @@ test('on a wide window the app is a phone-width column with --rpx from its width
 
 test('a covered page keeps its scroll position; pageScrollTo and reaching the bottom', async ({ page }) => {
   await start(page)
-  await fw(page, `fw.navigateTo('/pages/about/about')`)
-  await expect.poll(() => hooks(page)).toContain('ready pages/about/about')
-  const scroller = shown(page, 'pages/about/about').locator('.fw-page__scroll')
-  // Make the page long enough to scroll.
-  await scroller.locator('.page-placeholder').evaluate((el) => (el.style.height = '3000px'))
-  await fw(page, `fw.pageScrollTo({ scrollTop: 500, duration: 0 })`)
+  await go(page, 'navigateTo', `/${A}`)
+  await pageReady(page, A)
+  const scroller = frame(page, A).locator('.fw-page__scroll')
+  await page.evaluate(() => window.__app.platform.framework.pageScrollTo({ scrollTop: 500, duration: 0 }))
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(500)
 
-  await fw(page, `fw.navigateTo('/pages/about/feedback')`)
-  await expect(shown(page, 'pages/about/feedback')).toBeVisible()
-  await expect.poll(() => hooks(page)).toContain('ready pages/about/feedback')
-  await fw(page, `fw.navigateBack(1)`)
+  await go(page, 'navigateTo', `/${B}`)
+  await pageReady(page, B)
+  await back(page)
   await expect(scroller).toBeVisible()
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(500)
 
   await clearHooks(page)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect.poll(() => hooks(page)).toEqual(['reachBottom pages/about/about'])
+  await expect.poll(() => hooks(page)).toEqual([`reachBottom ${A}`])
 })

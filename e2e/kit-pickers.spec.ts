@@ -1,24 +1,10 @@
-import { test, expect, appReady } from './fixtures'
+import { test, expect, appReady, signIn, start } from './fixtures'
 import type { Page, TestInfo } from '@playwright/test'
 
-declare global {
-  interface Window {
-    __app: { platform: { storage: { setSync(k: string, v: unknown): void; flush(): Promise<void> } } }
-  }
-}
-
-/** Signs agent01 in through the stored token, then opens the pickers' demo page. */
+/** Signs agent01 in, then opens the pickers' demo page. */
 async function openPickers(page: Page): Promise<void> {
-  await page.goto('/')
-  await appReady(page)
-  const signIn = await page.request.post('/api/user/login', {
-    data: { LoginName: 'agent01', Password: 'lanshe2025', Method: 'Account' },
-  })
-  const token = 'Bearer ' + (await signIn.json()).Data.token
-  await page.evaluate(async (t) => {
-    window.__app.platform.storage.setSync('_Token', { data: t, expired: Date.now() + 86400_000 })
-    await window.__app.platform.storage.flush()
-  }, token)
+  await start(page)
+  await signIn(page, 'agent01')
   await page.goto('/?kit=pickers')
   await appReady(page)
   await expect(page.locator('.kit-pickers')).toBeVisible()

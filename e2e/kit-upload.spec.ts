@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { test, expect, appReady } from './fixtures'
+import { test, expect, appReady, signIn, start } from './fixtures'
 import { demoRequests } from '../demo-backend/testing/control'
 
 /** A plain PNG of one colour: a real picture for the browser to decode. */
@@ -37,17 +37,12 @@ function png(width: number, height: number, [r, g, b]: [number, number, number])
   ])
 }
 
+/** Signs agent01 in, then opens the kit page of the upload and the code button. */
 async function openKitPage(page: Page) {
-  const login = await page.request.post('/api/user/login', {
-    data: { LoginName: 'agent01', Password: 'lanshe2025', Method: 'Account' },
-  })
-  const token = ((await login.json()) as { Data: { token: string } }).Data.token
+  await start(page)
+  await signIn(page, 'agent01')
   await page.goto('/?kit=upload')
   await appReady(page)
-  await page.evaluate((t) => {
-    const app = (window as unknown as { __app: { store: { commit(name: string, value: string): void } } }).__app
-    app.store.commit('setToken', 'Bearer ' + t)
-  }, token)
   await expect(page.locator('#kit3 .ze-upload-add')).toBeVisible()
 }
 

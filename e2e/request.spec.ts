@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, appReady } from './fixtures'
+import { test, expect, appReady, demoAccount, routesOf, seed, signIn, start, type AppWindow } from './fixtures'
+import { signToken } from '../demo-backend/core/token'
 import { demoRequests, delayPath, resetDemo } from '../demo-backend/testing/control'
-import { accounts } from '../demo-backend/seed/accounts'
 
-type Handle = {
-  platform: {
-    framework: { getCurrentPages(): { route: string }[] }
-    storage: { setSync(key: string, value: unknown): void; flush(): Promise<void> }
-  }
-  cache: { getSync(key: string): unknown }
-  request: { get(url: string): Promise<unknown> }
-  zeRouter: { navigateTo(target: string): void }
-  throwInClick(message: string): void
-}
-declare const window: Window & { __app: Handle; __outcome?: string }
+declare const window: AppWindow & { __outcome?: string }
 
 const GUID_PATH = '/api/system/GetGuidList'
-const routesOf = (page: Page) =>
-  page.evaluate(() => window.__app.platform.framework.getCurrentPages().map((p) => p.route))
-
-async function start(page: Page) {
-  await page.goto('/')
-  await appReady(page)
-}
 
 /** A call sent by the test after start-up, through the app's request wrapper. */
 async function laterCall(page: Page, path: string) {
@@ -57,10 +40,8 @@ test('a start with a stored token shows the home tab while the user and agent an
   page,
 }) => {
   await start(page)
-  const signIn = await page.request.post('/api/user/login', {
-    data: { LoginName: accounts[0].user.UserName, Password: accounts[0].password, Method: 'Account' },
-  })
-  const token = 'Bearer ' + (await signIn.json()).Data.token
+  // only the token at rest, as a start after a sign-in whose cached user and agent have expired
+  const token = 'Bearer ' + signToken(demoAccount('agent01').user.UserId)
   await page.evaluate(async (t) => {
     window.__app.platform.storage.setSync('_Token', { data: t, expired: Date.now() + 86400_000 })
     await window.__app.platform.storage.flush()
@@ -127,4 +108,32 @@ test('a call answered 401 while signed out replaces the page with the sign-in pa
   const [denied] = await demoRequests(page.request, '/api/personal/User/GetCurrent')
   expect(denied.status).toBe(401)
   expect(await page.evaluate(() => window.__outcome)).toBe('pending')
+})
+
+test('signed in by the fixture, the journey is on the home tab as that agent, with the token on every call', async ({
+  page,
+}) => {
+  await start(page)
+  await signIn(page, 'agent02')
+  expect(await routesOf(page)).toEqual(['pages/home/index'])
+  const agent = seed.accounts.find((a) => a.user.UserName === 'agent02')!
+  const signedIn = await page.evaluate(() => {
+    const { state } = window.__app.store
+    return { token: state.token, user: state.currentUser.UserId, agent: state.currentAgent.AgentId }
+  })
+  expect(signedIn).toEqual({
+    token: expect.stringMatching(/^Bearer \S+$/),
+    user: agent.user.UserId,
+    agent: agent.agent!.AgentId,
+  })
+  // the IM wrapper heard the sign-in
+  await expect.poll(async () => (await demoRequests(page.request, '/api/personal/tim/getusersig')).length).toBe(1)
+  const later = await laterCall(page, '/api/upload/GetModule?moduleId=DefaultImages')
+  expect(later.headers.Authorization).toBe(signedIn.token)
+
+  // a reload starts signed in
+  await page.reload()
+  await expect.poll(() => start(page)).toBe('pages/home/index')
+  // and the app lets no one in who is not an agent
+  await expect(signIn(page, 'user01')).rejects.toThrow(/user01/)
 })

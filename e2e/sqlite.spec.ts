@@ -1,12 +1,12 @@
-import { test, expect, appReady } from './fixtures'
+import { test, expect, appReady, start, type AppWindow } from './fixtures'
 import type { Page } from '@playwright/test'
 
-type Store = typeof import('../src/common/sqlite').database
+declare const window: AppWindow
 
 // A probe table on the app's own database, declared the way the archive declares its tables.
 async function probe<T>(page: Page, action: 'write' | 'read'): Promise<T> {
   return page.evaluate(async (action) => {
-    const { database } = (window as unknown as { __app: { database: Store } }).__app
+    const { database } = window.__app
     const set = database.createDbSet({ tableName: 'e2e_probe', keyFieldName: 'id' })
     set.fieldMap = {
       id: database.createField({ name: 'id', length: 64, isPrimary: true, notNull: true }),
@@ -32,8 +32,7 @@ test('archived rows survive a reload and a whole clear of the key-value cache', 
   page.on('console', (msg) => {
     if (msg.text().includes('[sqlite]')) warnings.push(msg.text())
   })
-  await page.goto('/')
-  await appReady(page)
+  await start(page)
   expect(await probe(page, 'write')).toEqual(expected)
 
   await page.reload()
@@ -42,9 +41,7 @@ test('archived rows survive a reload and a whole clear of the key-value cache', 
 
   await page.evaluate(() => {
     localStorage.clear()
-    ;(
-      window as unknown as { __app: { platform: { storage: { clearSync(): void } } } }
-    ).__app.platform.storage.clearSync()
+    window.__app.platform.storage.clearSync()
   })
   await page.reload()
   await appReady(page)
@@ -54,8 +51,7 @@ test('archived rows survive a reload and a whole clear of the key-value cache', 
 })
 
 test('a second tab is told that its chat archive stays in memory, and still works there', async ({ page, context }) => {
-  await page.goto('/')
-  await appReady(page)
+  await start(page)
   expect(await probe(page, 'write')).toEqual(expected)
 
   const second = await context.newPage()
@@ -63,8 +59,7 @@ test('a second tab is told that its chat archive stays in memory, and still work
   second.on('console', (msg) => {
     if (msg.text().includes('[sqlite]')) warnings.push(msg.text())
   })
-  await second.goto('/')
-  await appReady(second)
+  await start(second)
   expect(await probe(second, 'write')).toEqual(expected)
   await expect(second.getByText('聊天记录已在另一个窗口中打开，本窗口的聊天记录不会保存')).toBeVisible()
   expect(warnings).toHaveLength(1)
@@ -78,11 +73,10 @@ test('a failing write reaches its caller by kind and table, and leaves no chat t
 }) => {
   const consoleText: string[] = []
   page.on('console', (msg) => consoleText.push(msg.text()))
-  await page.goto('/')
-  await appReady(page)
+  await start(page)
   expect(await probe(page, 'write')).toEqual(expected)
   const error = await page.evaluate(async () => {
-    const { database } = (window as unknown as { __app: { database: Store } }).__app
+    const { database } = window.__app
     const set = database.createDbSet({ tableName: 'e2e_probe', keyFieldName: 'id' })
     return set
       .insert({ id: 'a', body: 'secret words' })

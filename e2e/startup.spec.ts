@@ -1,31 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, appReady } from './fixtures'
+import { test, expect, appReady, routesOf, start, type AppWindow } from './fixtures'
 import { accounts } from '../demo-backend/seed/accounts'
 import { signToken } from '../demo-backend/core/token'
 
-type Handle = {
-  platform: {
-    framework: { getCurrentPages(): { route: string; options: Record<string, string> }[] }
-    storage: {
-      getSync(key: string): unknown
-      setSync(key: string, value: unknown): void
-      keysSync(): string[]
-      flush(): Promise<void>
-    }
-  }
-  cache: { getSync(key: string): unknown }
-  store: { getters: Record<string, unknown>; commit(type: string, payload?: unknown): void }
-  zeRouter: { navigateTo(target: string, params?: Record<string, unknown>): void }
-}
-declare const window: Window & { __app: Handle }
+declare const window: AppWindow
 
 const pages = (page: Page) => page.evaluate(() => window.__app.platform.framework.getCurrentPages())
-const routesOf = async (page: Page) => (await pages(page)).map((p) => p.route)
-
-async function start(page: Page) {
-  await page.goto('/')
-  await appReady(page)
-}
 
 /** Writes a raw storage entry and waits until it is at rest, so the next start reads it. */
 async function storeRaw(page: Page, key: string, value: unknown) {

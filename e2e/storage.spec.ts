@@ -1,33 +1,21 @@
 import type { Page } from '@playwright/test'
-import { test, expect, appReady } from './fixtures'
+import { test, expect, appReady, start, type AppWindow } from './fixtures'
 
 const TOKEN = 'Bearer abcdef0123456789-token-value'
 const ENTRY = { data: TOKEN, expired: 0 }
 const VAULT = 'lanshe-secrets'
 
-interface Storage {
-  setSync(key: string, value: unknown): void
-  getSync(key: string): unknown
-  clearSync(): void
-  flush(): Promise<void>
-}
-type AppWindow = Window & { __app: { platform: { storage: Storage } } }
-
-async function start(page: Page): Promise<void> {
-  await page.goto('/')
-  await appReady(page)
-}
+declare const window: AppWindow
 
 async function storeToken(page: Page): Promise<void> {
   await page.evaluate(async (entry) => {
-    const storage = (window as unknown as AppWindow).__app.platform.storage
+    const storage = window.__app.platform.storage
     storage.setSync('_Token', entry)
     await storage.flush()
   }, ENTRY)
 }
 
-const readToken = (page: Page) =>
-  page.evaluate(() => (window as unknown as AppWindow).__app.platform.storage.getSync('_Token') ?? null)
+const readToken = (page: Page) => page.evaluate(() => window.__app.platform.storage.getSync('_Token') ?? null)
 
 /** Everything the origin keeps, as text: bytes are written out as Latin-1 and UTF-8 text, base64 and hex. */
 async function originDump(page: Page): Promise<string> {
@@ -146,13 +134,13 @@ test.describe('secrets at rest', () => {
     })
     await start(page)
     await page.evaluate((entry) => {
-      const w = window as unknown as AppWindow & { __hold(): void }
+      const w = window as AppWindow & { __hold(): void }
       w.__hold()
       w.__app.platform.storage.setSync('_Token', entry)
     }, ENTRY)
     await page.waitForFunction(() => (window as unknown as { __encrypts: number }).__encrypts === 1)
     await page.evaluate(async () => {
-      const w = window as unknown as AppWindow & { __release(): void }
+      const w = window as AppWindow & { __release(): void }
       w.__app.platform.storage.clearSync()
       w.__release()
       await w.__app.platform.storage.flush()
@@ -225,10 +213,7 @@ test.describe('secrets at rest', () => {
   test('without IndexedDB the app still starts, and the token lives for the run only', async ({ page }) => {
     await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { get: () => undefined }))
     await start(page)
-    await page.evaluate(
-      (entry) => (window as unknown as AppWindow).__app.platform.storage.setSync('_Token', entry),
-      ENTRY,
-    )
+    await page.evaluate((entry) => window.__app.platform.storage.setSync('_Token', entry), ENTRY)
     expect(await readToken(page)).toEqual(ENTRY)
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('abcdef')
     await page.reload()

@@ -1,15 +1,19 @@
 import type { DemoBackend } from '../backend'
+import { dataSetCookie } from '../data-sets'
 import { field } from '../core/http'
-import { bare, ok, refuse, withStatus } from '../core/result'
+import { bare, ok, refuse, Reply, withStatus } from '../core/result'
 import { Router } from '../core/router'
 import { MAX_DELAY_MS } from '../seed/settings'
 
-/** Routes for browser tests and manual checks; they exist only on the demo servers. */
+/**
+ * Routes for browser tests and manual checks; they exist only on the demo servers. Each acts on the data
+ * set of the calling browser context (its cookie), the reset makes that set.
+ */
 export function controlRoutes(backend: DemoBackend): Router {
   return new Router()
-    .post('/__demo/reset', () => {
-      backend.reset()
-      return ok(true)
+    .post('/__demo/reset', (ctx) => {
+      const set = backend.dataSets.renew(ctx.req)
+      return new Reply(200, ok({ id: set.id }), undefined, { 'Set-Cookie': dataSetCookie(set) })
     })
     .post('/__demo/delay', (ctx) => {
       const path = field(ctx.body, 'path')
@@ -18,8 +22,8 @@ export function controlRoutes(backend: DemoBackend): Router {
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_DELAY_MS) {
         return withStatus(400, refuse(`ms 须为 0 到 ${MAX_DELAY_MS} 之间的数字`))
       }
-      backend.setDelay(path, ms)
+      backend.dataSets.of(ctx.req).setDelay(path, ms)
       return ok(true)
     })
-    .get('/__demo/requests', () => bare(backend.requests))
+    .get('/__demo/requests', (ctx) => bare(backend.dataSets.of(ctx.req).requests))
 }

@@ -20,3 +20,6 @@ export const MAX_GUID_COUNT = 1000
 
 /** Entries the request log keeps between two resets (the oldest go first). */
 export const MAX_LOGGED_REQUESTS = 2000
+
+/** Data sets of browser contexts kept besides the default one (the least recently used go first). */
+export const MAX_DATA_SETS = 64

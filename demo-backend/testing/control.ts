@@ -3,7 +3,7 @@ import type { LoggedRequest } from '../backend'
 
 // For browser tests: the demo backend's control routes, typed. Pass `page.request`.
 
-/** The API requests the backend received since the last reset, oldest first. */
+/** The API requests of the calling browser context since its last reset, oldest first. */
 export async function demoRequests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
   const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[]
   return path ? log.filter((r) => r.path === path) : log
@@ -15,6 +15,9 @@ export async function delayPath(request: APIRequestContext, path: string, ms: nu
   if (!r.ok()) throw new Error(`delay refused: ${await r.text()}`)
 }
 
-export async function resetDemo(request: APIRequestContext): Promise<void> {
-  await request.post('/__demo/reset')
+/** The calling browser context's data set seeded afresh (a new one, then kept by cookie, when it has none). */
+export async function resetDemo(request: APIRequestContext): Promise<string> {
+  const r = await request.post('/__demo/reset')
+  if (!r.ok()) throw new Error(`reset refused: ${await r.text()}`)
+  return ((await r.json()) as { Data: { id: string } }).Data.id
 }

@@ -1,14 +1,17 @@
 import { platform } from '@/platform'
 
+/** What `window.__app` holds; browser tests import this type only. */
+export type DemoHandle = Awaited<ReturnType<typeof createDemoHandle>>
+
 /**
  * The test handle of demo builds: `window.__app`, for browser tests and manual checks.
  * Each service is added here under the name it is exported as.
  */
-export async function installDemoHandle(): Promise<void> {
-  const handle: Record<string, unknown> = {
+async function createDemoHandle() {
+  return {
     platform,
-    // the hooks the placeholder pages saw, in order ("load pages/x")
-    pageHooks: [] as string[],
+    // every page hook the framework fired, in order ("load pages/x"), from its demo trace
+    pageHooks: platform.framework.hookTrace ?? [],
     database: (await import('@/common/sqlite')).database,
     cache: (await import('@/common/cache')).cache,
     store: (await import('@/store')).store,
@@ -21,5 +24,8 @@ export async function installDemoHandle(): Promise<void> {
     ...(({ im, tim, TIM }) => ({ im, tim, TIM }))(await import('@/common/tim')),
     throwInClick: (await import('./throw-in-click')).throwInClick,
   }
-  ;(window as unknown as { __app: Record<string, unknown> }).__app = handle
+}
+
+export async function installDemoHandle(): Promise<void> {
+  ;(window as unknown as { __app: DemoHandle }).__app = await createDemoHandle()
 }

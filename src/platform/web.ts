@@ -25,7 +25,8 @@ export interface WebPlatformOptions {
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = createWebStorage()
   return {
-    framework: createWebFramework(options.manifest),
+    // demo builds keep the hook trace that browser tests read
+    framework: createWebFramework(options.manifest, { traceHooks: options.demo }),
     events: createWebEvents(),
     storage,
     http: createWebHttp(),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createFrameworkCore } from './core'
 import { createFakeFramework } from './fake'
 import type { PageDefinition, PageManifest } from './types'
 
@@ -357,6 +358,33 @@ describe('page hooks through the framework', () => {
     expect(fw.view.refreshing[x.id]).toBe(true)
     fw.stopPullDownRefresh()
     expect(fw.view.refreshing[x.id]).toBeUndefined()
+  })
+
+  it('keeps the hook trace only when asked to, with every hook in the order fired, reachBottom included', () => {
+    expect(createFrameworkCore(manifest).hookTrace).toBeUndefined()
+
+    const fw = createFrameworkCore(manifest, { traceHooks: true })
+    fw.start()
+    fw.navigateTo('/x')
+    const x = fw.view.pages[1]
+    fw.markRendered(x)
+    fw.startPullDownRefresh(x)
+    fw.reachBottom(x)
+    fw.navigateBack()
+    // a page that is gone reaches no bottom
+    fw.reachBottom(x)
+    expect(fw.hookTrace).toEqual([
+      'load entry',
+      'show entry',
+      'hide entry',
+      'load x',
+      'show x',
+      'ready x',
+      'pullDownRefresh x',
+      'reachBottom x',
+      'unload x',
+      'show entry',
+    ])
   })
 })
 

@@ -18,6 +18,8 @@ export interface FrameworkCoreOptions {
   trace?: (hook: PageHookName, page: PageInstance) => void
   /** After every change of the stack (the web part keeps the browser's history in step). */
   onStackChange?: (depth: number) => void
+  /** Demo builds: keep `hookTrace` for browser tests and manual checks. */
+  traceHooks?: boolean
 }
 
 type Op = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -42,6 +44,7 @@ export function createFrameworkCore(manifest: PageManifest, coreOptions: Framewo
   const rendered = new Set<number>()
   let nextId = 1
   let started = false
+  const hookTrace: string[] | undefined = coreOptions.traceHooks ? [] : undefined
 
   // A navigation asked for from inside a hook runs after the one in progress.
   const queue: (() => void)[] = []
@@ -58,6 +61,7 @@ export function createFrameworkCore(manifest: PageManifest, coreOptions: Framewo
   }
 
   function fire(page: PageInstance, hook: PageHookName, arg?: unknown): void {
+    hookTrace?.push(`${hook} ${page.route}`)
     coreOptions.trace?.(hook, page)
     page.hooks.fire(hook, arg)
   }
@@ -202,6 +206,7 @@ export function createFrameworkCore(manifest: PageManifest, coreOptions: Framewo
   return {
     manifest,
     view,
+    hookTrace,
     navigateTo: (o) => navigate('navigateTo', o),
     redirectTo: (o) => navigate('redirectTo', o),
     reLaunch: (o) => navigate('reLaunch', o),
@@ -241,6 +246,10 @@ export function createFrameworkCore(manifest: PageManifest, coreOptions: Framewo
       if (!page.definition.style.enablePullDownRefresh || view.refreshing[page.id]) return
       view.refreshing[page.id] = true
       fire(page, 'pullDownRefresh')
+    },
+
+    reachBottom(page) {
+      if (view.pages.includes(page)) fire(page, 'reachBottom')
     },
 
     stopPullDownRefresh() {

@@ -164,6 +164,13 @@ export interface FrameworkService {
   markRendered(page: PageInstance): void
   /** The user pulled the page down far enough: shows the spinner and fires `onPullDownRefresh`. */
   startPullDownRefresh(page: PageInstance): void
+  /** The page was scrolled to near its bottom: fires `onReachBottom`. */
+  reachBottom(page: PageInstance): void
+  /**
+   * Demo builds only: every lifecycle hook the framework fired, in order, as "hook route" ("load pages/x",
+   * "show ...", "ready ...", "hide ...", "unload ...", "pullDownRefresh ...", "reachBottom ...").
+   */
+  readonly hookTrace?: string[]
   /** Errors that escape every handler (timers, callbacks, unhandled rejections); none where there are none. */
   onUncaughtError?(listener: (error: unknown) => void): void
 }

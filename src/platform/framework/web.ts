@@ -9,7 +9,7 @@ const MARK = '__lanshePage'
  * first entry: the browser's back button pops it, and we answer with the back key (onBackPress, then
  * back one page) and put it back while there is still somewhere to go back to.
  */
-export function createWebFramework(manifest: PageManifest): FrameworkService {
+export function createWebFramework(manifest: PageManifest, options: { traceHooks?: boolean } = {}): FrameworkService {
   let guarded = false
   let listening = false
 
@@ -20,6 +20,7 @@ export function createWebFramework(manifest: PageManifest): FrameworkService {
   }
 
   const core = createFrameworkCore(manifest, {
+    traceHooks: options.traceHooks,
     onStackChange(depth) {
       if (listening && depth > 1) guard()
     },
