@@ -2,7 +2,22 @@
 
 export { platform } from '@/platform'
 export * from '@/platform/framework/hooks'
-export { Swiper, SwiperItem, Switch, DatePicker, WheelPicker, VideoPlayer, MapView } from '@/platform/ui'
+import { defineAsyncComponent } from 'vue'
+import type * as Widgets from '@/platform/ui'
+
+// The platform's widgets load with the first page that draws one, not with the first screen.
+function widget<
+  K extends 'Swiper' | 'SwiperItem' | 'Switch' | 'DatePicker' | 'WheelPicker' | 'VideoPlayer' | 'MapView',
+>(name: K): (typeof Widgets)[K] {
+  return defineAsyncComponent(() => import('@/platform/ui').then((m) => m[name])) as unknown as (typeof Widgets)[K]
+}
+export const Swiper = widget('Swiper')
+export const SwiperItem = widget('SwiperItem')
+export const Switch = widget('Switch')
+export const DatePicker = widget('DatePicker')
+export const WheelPicker = widget('WheelPicker')
+export const VideoPlayer = widget('VideoPlayer')
+export const MapView = widget('MapView')
 export type * from '@/platform/ui'
 
 export { NETWORK_NOTICE, showNotice } from './notice'
