@@ -39,10 +39,10 @@ describe('start-up installation', () => {
     expect(lookup.sentHeaders).toEqual({ 'App-Agent': 'Ri-D-Udu', Authorization: 'Bearer abc' })
     expect(config.uploadServer).toBe('https://up.example')
 
-    // the upload server an answer names is not thereby trusted with the token
+    // the upload server an answer names is not thereby given the token, nor any other default
     p().http.handle(/up\.example/, { body: {} })
     await request.get('https://up.example/x')
-    expect(p().http.last()!.sentHeaders).toEqual({ 'App-Agent': 'Ri-D-Udu' })
+    expect(p().http.last()!.sentHeaders).toEqual({})
   })
 
   it('a 401 answer asks for the sign-in page and is dropped; other statuses pass', async () => {
