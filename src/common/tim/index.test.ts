@@ -117,6 +117,58 @@ describe('the IM wrapper', () => {
     expect(client().calls.filter((c) => c.op === 'logout')).toHaveLength(2)
   })
 
+  it('a login is let go at each sign-in and sign-out: it neither holds up the next one nor signs anybody in late', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // every signature request waits for the test (a dropped 401 never answers at all)
+    p().http.handle(
+      () => true,
+      () => undefined,
+    )
+    const sigCalls = () => p().http.calls
+    const logins = () => client().calls.filter((c) => c.op === 'login')
+    const answer = (i: number, sig: typeof SIG) => sigCalls()[i].respond({ body: { Success: true, Data: sig } })
+
+    const stale = im.login()
+    stale.catch(() => {})
+    await flush()
+    platform.events.emit('_UserLogined', { UserId: 'u-1' })
+    await flush()
+    // a chat asking now joins the login of this sign-in
+    const joined = im.login()
+    await flush()
+    expect(sigCalls()).toHaveLength(2)
+
+    answer(0, { UserId: 'old', UserSig: 'old' })
+    await expect(stale).rejects.toThrow()
+    answer(1, SIG)
+    await expect(joined).resolves.toEqual({ repeatLogin: false })
+    expect(logins().map((c) => c.args[0])).toEqual([{ userID: 'u-1', userSig: 'sig-1' }])
+
+    // signed out while the cached signature is on its way
+    const late = im.login()
+    platform.events.emit('_UserUserLogout')
+    await expect(late).rejects.toThrow()
+    expect(logins()).toHaveLength(1)
+    expect(profiles).toHaveLength(1)
+  })
+
+  it('a sign-out while the client is signing in signs it out again once that login ends', async () => {
+    cache.setSync('_TIM_USER_SIG_', SIG)
+    let finish!: () => void
+    const held = new Promise<{ data: object }>((resolve) => (finish = () => resolve({ data: { repeatLogin: false } })))
+    const clientLogin = vi.spyOn(client(), 'login').mockReturnValue(held as never)
+    const logouts = () => client().calls.filter((c) => c.op === 'logout')
+    const login = im.login()
+    await vi.waitFor(() => expect(clientLogin).toHaveBeenCalled())
+    platform.events.emit('_UserUserLogout')
+    await flush()
+    expect(logouts()).toHaveLength(1)
+    finish()
+    await expect(login).rejects.toThrow()
+    expect(logouts()).toHaveLength(2)
+    expect(profiles).toEqual([])
+  })
+
   it('hands each batch of received messages to the store formatted, whatever their conversation', async () => {
     await tim.login({ userID: 'me', userSig: 'sig' })
     const raw = client().receive('peer', { text: '你好' })
