@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { platform } from '@/platform'
 import { cache } from '@/common/cache'
+import { request } from '@/common/request'
 import { im, installIm, linkImStore, tim } from '@/common/tim'
 import { store } from '@/store'
-import { fakePlatform } from '@/testing'
-import { launch, linkStore } from './startup'
+import { fakeBackend, fakePlatform, ok, settle } from '@/testing'
+import { reloadSignedIn } from './launch'
+import { installCore, launch, linkStore } from './startup'
 
 describe('launch moment', () => {
   it('locks portrait once per process', () => {
@@ -75,5 +79,45 @@ describe('the store links', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a stored token the server refuses', () => {
+  afterEach(() => linkImStore(null))
+
+  it('ends the session and opens the sign-in page; the next sign-in logs the IM client in once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const backend = fakeBackend()
+    // the backend takes only the fresh token
+    const guarded = (data: unknown) => (call: { headers: Record<string, string> }) =>
+      call.headers.Authorization === 'Bearer fresh' ? ok(data) : { statusCode: 401, text: '' }
+    backend.answer('GET', '/api/personal/tim/getusersig', guarded({ UserId: 'u-1', UserSig: 'sig-1' }))
+    backend.answer('GET', '/api/personal/User/GetCurrent', guarded({ UserId: 'u-1' }))
+    backend.answer('GET', '/api/personal/Agent/GetLast', guarded({ AgentId: 'a-1' }))
+    backend.answer('GET', '/api/upload/GetModule', ok(null))
+    cache.setSync('_GuestUserId', 'g-1')
+    store.commit('setToken', 'Bearer stale')
+    installCore(createApp({}))
+    platform.framework.reLaunch({ url: '/pages/home/index' })
+
+    reloadSignedIn()
+    await settle()
+    const pages = () => platform.framework.getCurrentPages().map((p) => p.route)
+    expect(pages()).toEqual(['pages/passport/login'])
+    expect(store.getters.hasLogin).toBe(false)
+    expect(cache.getSync('_Token')).toBeNull()
+    expect(cache.getSync('_GuestUserId')).toBe('g-1')
+    expect(request.getHeaders().Authorization).toBe('')
+
+    // signing in again, as the sign-in page does
+    request.setConfig({ header: { Authorization: 'Bearer fresh' } })
+    store.commit('setToken', 'Bearer fresh')
+    platform.events.emit('_UserLogined', { UserId: 'u-1' })
+    await settle()
+    const client = fakePlatform().im.TIM.clients.at(-1)!
+    expect(client.calls.filter((c) => c.op === 'login').map((c) => c.args[0])).toEqual([
+      { userID: 'u-1', userSig: 'sig-1' },
+    ])
+    expect(pages()).toEqual(['pages/passport/login'])
   })
 })
