@@ -121,3 +121,54 @@ describe('a stored token the server refuses', () => {
     expect(pages()).toEqual(['pages/passport/login'])
   })
 })
+
+describe('start-up order', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('the IM client before the launch moment, the headers before the first request, the guard before the entry page navigates', async () => {
+    // What happened, in order, on a fresh process's first start while signed in.
+    const log: string[] = []
+    const track = <T extends object>(target: T, name: keyof T & string, entry: (...args: any[]) => string) => {
+      const original = (target[name] as (...args: any[]) => unknown).bind(target)
+      vi.spyOn(target, name as never).mockImplementation(((...args: any[]) => {
+        log.push(entry(...args))
+        return original(...args)
+      }) as never)
+    }
+    // A fresh process, booted as main.ts boots: the platform first, then the app's modules.
+    vi.resetModules()
+    const { createTestPlatform, installPlatform } = await import('@/platform/testing')
+    const p = installPlatform(createTestPlatform({ manifest: (await import('@/pages')).manifest }))
+    p.storage.setSync('_Token', { data: 'Bearer t', expired: Date.now() + 86400_000 })
+    track(p.im.TIM, 'create', () => 'IM client')
+    track(p.system, 'lockOrientation', () => 'launch')
+    track(p.http, 'request', (req) => `request ${req.url.split('?')[0]} ${JSON.stringify(req.headers)}`)
+    track(p.framework, 'reLaunch', (o) => `reLaunch ${o.url}`)
+    const { zeRouter } = await import('@/common/router')
+    track(zeRouter, 'beforeEach', () => 'guard')
+    track(zeRouter, 'reLaunch', (target) => `entry page: ${target}`)
+    document.body.innerHTML = '<div id="app"></div>'
+
+    const { startUp, launch: launchFresh } = await import('./startup')
+    await startUp()
+    launchFresh()
+    await vi.waitFor(() => expect(log.some((e) => e.startsWith('entry page'))).toBe(true))
+
+    const at = (entry: string) => {
+      const i = log.findIndex((e) => e.startsWith(entry))
+      expect(i, entry).toBeGreaterThanOrEqual(0)
+      return i
+    }
+    expect(log.filter((e) => e === 'IM client')).toHaveLength(1)
+    expect(at('IM client')).toBeLessThan(at('launch'))
+    expect(at('guard')).toBeLessThan(at('entry page: home'))
+    expect(log.at(-1)).toBe('reLaunch /pages/home/index')
+    expect(log[at('request')]).toBe(
+      `request /api/upload/GetModule ${JSON.stringify({ 'App-Agent': 'Ri-D-Udu', Authorization: 'Bearer t' })}`,
+    )
+    // the launch moment's IM login went out, on the client made before it
+    expect(log.filter((e) => e.startsWith('request /api/personal/tim/getusersig'))).toHaveLength(1)
+  })
+})
