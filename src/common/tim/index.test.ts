@@ -152,21 +152,26 @@ describe('the IM wrapper', () => {
     expect(profiles).toHaveLength(1)
   })
 
-  it('a sign-out while the client is signing in signs it out again once that login ends', async () => {
+  it.each([
+    ['a sign-out signs it out again once that login ends', '_UserUserLogout', 2, 0],
+    ['a sign-in leaves it to the new login', '_UserLogined', 0, 1],
+  ])('while the client is signing in, %s', async (_, event, logouts, logins) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     cache.setSync('_TIM_USER_SIG_', SIG)
     let finish!: () => void
     const held = new Promise<{ data: object }>((resolve) => (finish = () => resolve({ data: { repeatLogin: false } })))
-    const clientLogin = vi.spyOn(client(), 'login').mockReturnValue(held as never)
-    const logouts = () => client().calls.filter((c) => c.op === 'logout')
+    // the first client login waits for the test; a later one goes through at once
+    const clientLogin = vi.spyOn(client(), 'login').mockReturnValueOnce(held as never)
     const login = im.login()
-    await vi.waitFor(() => expect(clientLogin).toHaveBeenCalled())
-    platform.events.emit('_UserUserLogout')
-    await flush()
-    expect(logouts()).toHaveLength(1)
+    login.catch(() => {})
+    await vi.waitFor(() => expect(clientLogin).toHaveBeenCalledTimes(1))
+    platform.events.emit(event, {})
+    await vi.waitFor(() => expect(profiles).toHaveLength(logins))
     finish()
     await expect(login).rejects.toThrow()
-    expect(logouts()).toHaveLength(2)
-    expect(profiles).toEqual([])
+    await flush()
+    expect(client().calls.filter((c) => c.op === 'logout')).toHaveLength(logouts)
+    expect(profiles).toHaveLength(logins)
   })
 
   it('hands each batch of received messages to the store formatted, whatever their conversation', async () => {

@@ -47,10 +47,13 @@ let subscribedOn: object | undefined
 let pendingLogin: Promise<unknown> | undefined
 /** Moves on at each sign-in and sign-out: a login started before belongs to a session that is over. */
 let session = 0
+/** False from a sign-out until the next sign-in: no session wants the client signed in. */
+let signedIn = true
 
 /** Lets the login under way go, so the next one starts afresh (one left without an answer never ends). */
-function dropPendingLogin(): void {
+function dropPendingLogin(signedInNow: boolean): void {
   session++
+  signedIn = signedInNow
   pendingLogin = undefined
 }
 
@@ -58,7 +61,7 @@ function dropPendingLogin(): void {
 function current(): ImClient {
   if (!client || clientOf !== platform.im) {
     clientOf = platform.im
-    dropPendingLogin()
+    dropPendingLogin(true)
     client = platform.im.TIM.create({ SDKAppID: config.imAppId })
     client.setLogLevel(LOG_LEVEL)
     const upload = platform.im.uploadPlugin
@@ -112,8 +115,8 @@ export const im = {
       if (overtaken()) throw new Error(OVERTAKEN)
       const res = await tim.login({ userID: sig.UserId, userSig: sig.UserSig })
       if (overtaken()) {
-        // Signed out meanwhile, and no newer login wants the client: sign it out again.
-        if (!pendingLogin) void im.logout()
+        // Signed out meanwhile: the client signed in for nobody.
+        if (!signedIn) void im.logout()
         throw new Error(OVERTAKEN)
       }
       storeLink.setImProfile(res.data)
@@ -138,12 +141,12 @@ export const im = {
 
 /** Started by the app events; their failures end here, never as an unhandled rejection. */
 function onUserLogined(): void {
-  dropPendingLogin()
+  dropPendingLogin(true)
   im.login().catch((e) => console.warn('IM login failed:', errorText(e)))
 }
 
 function onUserLogout(): void {
-  dropPendingLogin()
+  dropPendingLogin(false)
   void im.logout()
 }
 
