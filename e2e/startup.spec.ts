@@ -48,6 +48,18 @@ test('a stored token whose entry has expired starts signed out and leaves no tok
   expect(await page.evaluate(() => window.__app.platform.storage.keysSync())).not.toContain('_Token')
 })
 
+test('a stored token the server refuses ends the session and opens the sign-in page, not the me tab', async ({
+  page,
+}) => {
+  await start(page)
+  await storeRaw(page, '_Token', { data: 'Bearer refused', expired: Date.now() + 86400_000 })
+  await page.reload()
+  await appReady(page)
+  await expect.poll(() => routesOf(page)).toEqual(['pages/passport/login'])
+  expect(await page.evaluate(() => window.__app.store.getters.hasLogin)).toBe(false)
+  expect(await page.evaluate(() => window.__app.platform.storage.keysSync())).not.toContain('_Token')
+})
+
 test('signed out, a page that needs sign-in is remembered and the sign-in page opens on top', async ({ page }) => {
   await start(page)
   await expect.poll(() => routesOf(page)).toEqual(['pages/passport/login'])

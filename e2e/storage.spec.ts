@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, appReady, start, type AppWindow } from './fixtures'
+import { accounts } from '../demo-backend/seed/accounts'
+import { signToken } from '../demo-backend/core/token'
 
-const TOKEN = 'Bearer abcdef0123456789-token-value'
+// One the demo backend takes: a start with a token it refuses ends that session.
+const RAW_TOKEN = signToken(accounts[0].user.UserId)
+const TOKEN = 'Bearer ' + RAW_TOKEN
 const ENTRY = { data: TOKEN, expired: 0 }
 const VAULT = 'lanshe-secrets'
 
@@ -93,7 +97,7 @@ test.describe('secrets at rest', () => {
     const hex = (s: string) => Buffer.from(s).toString('hex')
     const forms = [
       TOKEN,
-      'abcdef0123456789-token-value',
+      RAW_TOKEN,
       json,
       JSON.stringify(json),
       Buffer.from(TOKEN).toString('base64'),

@@ -161,16 +161,17 @@ describe('the guard', () => {
     expect(stack()).toEqual(['pages/about/about'])
   })
 
-  it('a refused token sends the user to the me tab once, not again from the me tab itself', () => {
-    signIn(true)
-    startOn('/pages/house/detail?tradeId=1')
-    zeRouter.redirectTo('login')
-    expect(stack()).toEqual(['pages/user/index'])
-    zeRouter.redirectTo('login')
-    zeRouter.redirectTo('login')
-    expect(framework().calls.filter((c) => c.method === 'switchTab')).toHaveLength(1)
-    expect(stack()).toEqual(['pages/user/index'])
-  })
+  it.each([['pages/passport/login'], ['/pages/passport/login?from=x'], ['//pages/passport/login'], [routes.login]])(
+    'signed in, the sign-in page by %j means the me tab, once, not again from the me tab itself',
+    (target) => {
+      signIn(true)
+      startOn('/pages/house/detail?tradeId=1')
+      zeRouter.redirectTo(target)
+      expect(stack()).toEqual(['pages/user/index'])
+      zeRouter.redirectTo(target)
+      expect(framework().calls).toEqual([{ method: 'switchTab', url: '/pages/user/index' }])
+    },
+  )
 })
 
 describe('the router with the guard', () => {

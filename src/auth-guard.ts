@@ -31,8 +31,10 @@ export const authGuard: NavigationGuard = (method, route) => {
     throw new Error('路由钩子函数中没有找到to.route对象，路由信息:' + JSON.stringify(route))
   }
   const hasLogin = Boolean(store.getters.hasLogin)
-  if (route.path === routes.login.path && hasLogin) {
-    // A stored token the server refused: the me tab, once (switching to the tab shown is a no-op).
+  // Compared as the page it names: "pages/passport/login" or "/pages/passport/login?x=1" is the sign-in page too.
+  if (hasLogin && pagePathOf(route.path) === pagePathOf(routes.login.path)) {
+    // Signed in, the sign-in page means the me tab; once (switching to the tab shown is a no-op). A token the
+    // server refuses never comes here: its 401 ends the session first.
     if (currentPagePath() === pagePathOf(routes.userIndex.path)) return
     platform.framework.switchTab({ url: routes.userIndex.path })
     return

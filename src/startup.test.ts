@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { platform } from '@/platform'
 import { cache } from '@/common/cache'
+import { request } from '@/common/request'
 import { im, installIm, linkImStore, tim } from '@/common/tim'
 import { store } from '@/store'
-import { fakePlatform } from '@/testing'
-import { launch, linkStore } from './startup'
+import { fakeBackend, fakePlatform, ok, settle } from '@/testing'
+import { reloadSignedIn } from './launch'
+import { installCore, launch, linkStore } from './startup'
 
 describe('launch moment', () => {
   it('locks portrait once per process', () => {
@@ -75,5 +79,96 @@ describe('the store links', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a stored token the server refuses', () => {
+  afterEach(() => linkImStore(null))
+
+  it('ends the session and opens the sign-in page; the next sign-in logs the IM client in once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const backend = fakeBackend()
+    // the backend takes only the fresh token
+    const guarded = (data: unknown) => (call: { headers: Record<string, string> }) =>
+      call.headers.Authorization === 'Bearer fresh' ? ok(data) : { statusCode: 401, text: '' }
+    backend.answer('GET', '/api/personal/tim/getusersig', guarded({ UserId: 'u-1', UserSig: 'sig-1' }))
+    backend.answer('GET', '/api/personal/User/GetCurrent', guarded({ UserId: 'u-1' }))
+    backend.answer('GET', '/api/personal/Agent/GetLast', guarded({ AgentId: 'a-1' }))
+    backend.answer('GET', '/api/upload/GetModule', ok(null))
+    cache.setSync('_GuestUserId', 'g-1')
+    store.commit('setToken', 'Bearer stale')
+    installCore(createApp({}))
+    platform.framework.reLaunch({ url: '/pages/home/index' })
+
+    reloadSignedIn()
+    await settle()
+    const pages = () => platform.framework.getCurrentPages().map((p) => p.route)
+    expect(pages()).toEqual(['pages/passport/login'])
+    expect(store.getters.hasLogin).toBe(false)
+    expect(cache.getSync('_Token')).toBeNull()
+    expect(cache.getSync('_GuestUserId')).toBe('g-1')
+    expect(request.getHeaders().Authorization).toBe('')
+
+    // signing in again, as the sign-in page does
+    request.setConfig({ header: { Authorization: 'Bearer fresh' } })
+    store.commit('setToken', 'Bearer fresh')
+    platform.events.emit('_UserLogined', { UserId: 'u-1' })
+    await settle()
+    const client = fakePlatform().im.TIM.clients.at(-1)!
+    expect(client.calls.filter((c) => c.op === 'login').map((c) => c.args[0])).toEqual([
+      { userID: 'u-1', userSig: 'sig-1' },
+    ])
+    expect(pages()).toEqual(['pages/passport/login'])
+  })
+})
+
+describe('start-up order', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('the IM client before the launch moment, the headers before the first request, the guard before the entry page navigates', async () => {
+    // What happened, in order, on a fresh process's first start while signed in.
+    const log: string[] = []
+    const track = <T extends object>(target: T, name: keyof T & string, entry: (...args: any[]) => string) => {
+      const original = (target[name] as (...args: any[]) => unknown).bind(target)
+      vi.spyOn(target, name as never).mockImplementation(((...args: any[]) => {
+        log.push(entry(...args))
+        return original(...args)
+      }) as never)
+    }
+    // A fresh process, booted as main.ts boots: the platform first, then the app's modules.
+    vi.resetModules()
+    const { createTestPlatform, installPlatform } = await import('@/platform/testing')
+    const p = installPlatform(createTestPlatform({ manifest: (await import('@/pages')).manifest }))
+    p.storage.setSync('_Token', { data: 'Bearer t', expired: Date.now() + 86400_000 })
+    track(p.im.TIM, 'create', () => 'IM client')
+    track(p.system, 'lockOrientation', () => 'launch')
+    track(p.http, 'request', (req) => `request ${req.url.split('?')[0]} ${JSON.stringify(req.headers)}`)
+    track(p.framework, 'reLaunch', (o) => `reLaunch ${o.url}`)
+    const { zeRouter } = await import('@/common/router')
+    track(zeRouter, 'beforeEach', () => 'guard')
+    track(zeRouter, 'reLaunch', (target) => `entry page: ${target}`)
+    document.body.innerHTML = '<div id="app"></div>'
+
+    const { startUp, launch: launchFresh } = await import('./startup')
+    await startUp()
+    launchFresh()
+    await vi.waitFor(() => expect(log.some((e) => e.startsWith('entry page'))).toBe(true))
+
+    const at = (entry: string) => {
+      const i = log.findIndex((e) => e.startsWith(entry))
+      expect(i, entry).toBeGreaterThanOrEqual(0)
+      return i
+    }
+    expect(log.filter((e) => e === 'IM client')).toHaveLength(1)
+    expect(at('IM client')).toBeLessThan(at('launch'))
+    expect(at('guard')).toBeLessThan(at('entry page: home'))
+    expect(log.at(-1)).toBe('reLaunch /pages/home/index')
+    expect(log[at('request')]).toBe(
+      `request /api/upload/GetModule ${JSON.stringify({ 'App-Agent': 'Ri-D-Udu', Authorization: 'Bearer t' })}`,
+    )
+    // the launch moment's IM login went out, on the client made before it
+    expect(log.filter((e) => e.startsWith('request /api/personal/tim/getusersig'))).toHaveLength(1)
   })
 })

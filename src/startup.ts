@@ -1,6 +1,7 @@
 import { createApp, type App, type Plugin } from 'vue'
 import { platform } from './platform'
 import { store } from './store'
+import { endSession } from './store/session'
 import { config } from './common/config'
 import { cache } from './common/cache'
 import { utils } from './common/utils'
@@ -58,6 +59,18 @@ export function linkStore(): void {
 }
 
 /**
+ * Start-up's steps 1 to 3 for `app`: the loaded modules linked to the store, the IM client and its
+ * subscriptions; the request layer (error reporter, default headers, avatar server lookup, hooks, a refused
+ * token ending the session); the router's guard.
+ */
+export function installCore(app: App): void {
+  linkStore()
+  installIm()
+  installRequestLayer(app, { endSession })
+  zeRouter.beforeEach(authGuard)
+}
+
+/**
  * Start-up: runs once per process, before the root is mounted.
  *  1. load the shared modules (store, history, IM wrapper): the imports above; link them to the store
  *  2. request hooks, error reporter, default headers, avatar upload server lookup
@@ -68,10 +81,7 @@ export function linkStore(): void {
 export async function startUp(): Promise<void> {
   const { default: AppRoot } = await import('./App.vue')
   const app = createApp(AppRoot)
-  linkStore()
-  installIm()
-  installRequestLayer(app)
-  zeRouter.beforeEach(authGuard)
+  installCore(app)
   app.use(appServices)
   app.use(store)
   app.use(kit)

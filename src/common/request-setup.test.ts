@@ -9,6 +9,7 @@ import { installRequestLayer, reportError } from './request-setup'
 
 const p = fakePlatform
 const api = (path: string) => config.apiServer + path
+const noSession = { endSession() {} }
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve()
@@ -32,31 +33,53 @@ describe('start-up installation', () => {
     p().http.handle(/GetModule/, {
       body: { Success: true, Data: { UploadServer: 'https://up.example', ModuleId: 'a' } },
     })
-    installRequestLayer(createApp({}))
+    installRequestLayer(createApp({}), noSession)
     await flush()
     const lookup = p().http.calls[0]
     expect(lookup.url).toBe(api('/api/upload/GetModule?moduleId=Avatar'))
     expect(lookup.sentHeaders).toEqual({ 'App-Agent': 'Ri-D-Udu', Authorization: 'Bearer abc' })
     expect(config.uploadServer).toBe('https://up.example')
 
-    // the upload server an answer names is not thereby trusted with the token
+    // the upload server an answer names is not thereby given the token, nor any other default
     p().http.handle(/up\.example/, { body: {} })
     await request.get('https://up.example/x')
-    expect(p().http.last()!.sentHeaders).toEqual({ 'App-Agent': 'Ri-D-Udu' })
+    expect(p().http.last()!.sentHeaders).toEqual({})
+  })
+})
+
+describe('a 401 answer', () => {
+  // What the hook did, in order.
+  let done: string[]
+  beforeEach(() => {
+    done = []
+    vi.spyOn(zeRouter, 'redirectTo').mockImplementation((target) => void done.push(`redirect ${String(target)}`))
+    installRequestLayer(createApp({}), { endSession: () => done.push('end session') })
   })
 
-  it('a 401 answer asks for the sign-in page and is dropped; other statuses pass', async () => {
-    const redirect = vi.spyOn(zeRouter, 'redirectTo').mockImplementation(() => {})
-    installRequestLayer(createApp({}))
-    p().http.handle(/denied/, { statusCode: 401, text: '' })
-    p().http.handle(/refused/, { statusCode: 403, body: { Success: false } })
+  it.each([
+    ['for the token held: the session ends, then the sign-in page', 'Bearer t', 'Bearer t', api('/x'), 2],
+    ['signed out: the sign-in page, no session to end', '', '', api('/x'), 1],
+    ['late, for an earlier token: nothing', 'Bearer old', 'Bearer new', api('/x'), 0],
+    ['late, after the session has ended: nothing', 'Bearer t', '', api('/x'), 0],
+  ])('%s; the answer is dropped', async (_, sent, held, url, steps) => {
+    request.setConfig({ header: { Authorization: sent } })
+    p().http.handle(/x$/, () => undefined)
     const outcome = vi.fn()
-    request.get(api('/denied')).then(outcome, outcome)
-    await expect(request.get(api('/refused'))).resolves.toEqual({ Success: false })
+    request.get(url).then(outcome, outcome)
+    request.setConfig({ header: { Authorization: held } })
+    p().http.last()!.respond({ statusCode: 401, text: '' })
     await flush()
-    expect(redirect).toHaveBeenCalledWith('login')
-    expect(redirect).toHaveBeenCalledTimes(1)
+    expect(done).toEqual(['end session', 'redirect login'].slice(2 - steps))
     expect(outcome).not.toHaveBeenCalled()
+  })
+
+  it("from another origin is not the session's: it reaches the caller like any other status", async () => {
+    request.setConfig({ header: { Authorization: 'Bearer t' } })
+    p().http.handle(/other/, { statusCode: 401, body: { Message: 'no' } })
+    p().http.handle(/refused/, { statusCode: 403, body: { Success: false } })
+    await expect(request.get('https://other.example/x')).resolves.toEqual({ Message: 'no' })
+    await expect(request.get(api('/refused'))).resolves.toEqual({ Success: false })
+    expect(done).toEqual([])
   })
 })
 
@@ -69,7 +92,7 @@ const reports = postedReports
 describe('error reports', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    installRequestLayer(createApp({}))
+    installRequestLayer(createApp({}), noSession)
   })
   afterEach(() => vi.useRealTimers())
 
@@ -126,7 +149,7 @@ describe('error reports', () => {
         return () => h('p')
       },
     })
-    installRequestLayer(app)
+    installRequestLayer(app, noSession)
     app.mount(document.createElement('div'))
     await flush()
     expect(reports().map((r) => r.message)).toEqual(['mounted failed'])

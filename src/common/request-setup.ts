@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { apis } from '@/common/apis'
 import { cache } from '@/common/cache'
 import { config } from '@/common/config'
-import { request } from '@/common/request'
+import { headerValue, isApiAddress, request } from '@/common/request'
 import { zeRouter } from '@/common/router'
 import { errorText } from '@/common/utils/text'
 
@@ -65,11 +65,17 @@ export function reportError(error: unknown): void {
   reporter(error)
 }
 
+/** What start-up links into the request layer from the store above it. */
+export interface SessionLink {
+  /** Ends the signed-in session: token, cached records and IM state gone, the sign-out announced. */
+  endSession(): void
+}
+
 /**
  * Start-up's step 2: the error reporter, the default headers from the cached token, the avatar upload
  * server lookup (not waited for) and the request and response hooks.
  */
-export function installRequestLayer(app: App): void {
+export function installRequestLayer(app: App, session: SessionLink): void {
   reporter = createReporter()
   app.config.errorHandler = (error) => reportError(error)
   platform.framework.onUncaughtError?.(reportError)
@@ -87,8 +93,16 @@ export function installRequestLayer(app: App): void {
     .catch(() => {})
 
   request.interceptors.request((req) => req)
-  request.interceptors.response((res) => {
+  request.interceptors.response((res, call) => {
     if (res.statusCode !== 401) return res
+    // Another server's refusal says nothing of the session: its caller handles it as any other answer.
+    if (!isApiAddress(call.url)) return res
+    const held = headerValue(request.getHeaders(), 'Authorization')
+    // A late answer to a call made with an earlier token (or none) changes nothing now.
+    if (headerValue(call.header, 'Authorization') !== held) return false
+    // The server no longer takes the token held: end that session first, so the guard opens the sign-in page
+    // rather than taking the user, still "signed in", to the me tab.
+    if (held) session.endSession()
     zeRouter.redirectTo('login')
     return false
   })

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePlatform } from '@/testing'
+import { API_SERVER, fakePlatform } from '@/testing'
+import { config } from './config'
 import { InvalidAnswerError, request, resetRequest } from './request'
 
 const http = () => fakePlatform().http
-const API = 'http://127.0.0.1/api/x'
+const API = API_SERVER + '/api/x'
+const apiServerIs = (server: string) => vi.spyOn(config, 'apiServer', 'get').mockReturnValue(server)
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -11,6 +13,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   resetRequest()
+  apiServerIs(API_SERVER)
   request.setConfig({ header: { 'App-Agent': 'Ri-D-Udu', Authorization: '' } })
 })
 
@@ -39,6 +42,30 @@ describe('headers', () => {
     http().handle(() => true, { body: {} })
     await request.get(API)
     expect(http().last()!.headers).toEqual({ 'App-Agent': 'Ri-D-Udu', Authorization: '', GuestId: 'g-1' })
+  })
+})
+
+describe('the default headers go to the API server only', () => {
+  const own = { 'X-Own': '1' }
+  const defaults = { 'App-Agent': 'Ri-D-Udu', Authorization: 'Bearer t', GuestId: 'g-1' }
+  beforeEach(() => {
+    request.setConfig({ header: defaults })
+    http().handle(() => true, { body: {} })
+  })
+
+  it.each([
+    ['the API server', '', API, true],
+    ['another site', '', 'https://cdn.example.com/a.json', false],
+    ['a look-alike host', '', 'https://api.lanshe.test.evil.cn/api/x', false],
+    ['the API host on another port', '', 'https://api.lanshe.test:8443/api/x', false],
+    ['the API host over http', '', 'http://api.lanshe.test/api/x', false],
+    ['an empty API server: the own origin', 'own', location.origin + '/api/x', true],
+    ['an empty API server: a relative address', 'own', '/api/x', true],
+    ['an empty API server: another site', 'own', API, false],
+  ])('%s', async (_, server, url, sent) => {
+    if (server === 'own') apiServerIs('')
+    await request.get(url, { header: own })
+    expect(http().last()!.headers).toEqual(sent ? { ...defaults, ...own } : own)
   })
 })
 

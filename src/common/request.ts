@@ -1,5 +1,7 @@
 import { NETWORK_TIMEOUT, platform } from '@/platform'
 import type { HttpMethod } from '@/platform/http/types'
+import { appOrigin, originOf } from '@/platform/system/host'
+import { config } from './config'
 
 export type HeaderSet = Record<string, string>
 
@@ -26,8 +28,11 @@ export interface RawResponse {
 }
 
 export type RequestHook = (config: RequestConfig) => RequestConfig
-/** Returns the response to pass it on, or false to drop it: the caller then never gets an answer. */
-export type ResponseHook = (response: RawResponse) => RawResponse | false
+/**
+ * Sees each answer with the call it answers (as the request hook left it); returns the response to pass it
+ * on, or false to drop it: the caller then never gets an answer.
+ */
+export type ResponseHook = (response: RawResponse, call: RequestConfig) => RawResponse | false
 
 /** An answer that arrived but is not JSON: it never reaches a caller as a success. */
 export class InvalidAnswerError extends Error {
@@ -49,6 +54,19 @@ let responseHook: ResponseHook | undefined
 function findName(headers: HeaderSet, name: string): string | undefined {
   const lower = name.toLowerCase()
   return Object.keys(headers).find((k) => k.toLowerCase() === lower)
+}
+
+/** The value of header `name` in `headers`, whatever its letter case; "" when absent. */
+export function headerValue(headers: HeaderSet, name: string): string {
+  const found = findName(headers, name)
+  return found === undefined ? '' : headers[found]
+}
+
+/** Whether `url` is on the API server's origin; an API server left empty is the app's own origin. */
+export function isApiAddress(url: string): boolean {
+  const here = appOrigin()
+  const api = originOf(config.apiServer, here)
+  return api !== '' && originOf(url, here) === api
 }
 
 /** `over` on top of `base`; a name in `over` replaces its namesake in `base` whatever its letter case. */
@@ -101,16 +119,18 @@ function send<T>(method: HttpMethod, url: string, options: RequestOptions = {}):
 }
 
 function sendPrepared<T>(method: HttpMethod, url: string, options: RequestOptions): Promise<T> {
-  let config: RequestConfig = { url, method, header: mergeHeaders(defaults, options.header), data: options.data }
-  if (requestHook) config = requestHook(config) ?? config
+  // The default set (client name, token, guest id) is the API server's; another origin gets the call's own only.
+  const base = isApiAddress(url) ? defaults : {}
+  let call: RequestConfig = { url, method, header: mergeHeaders(base, options.header), data: options.data }
+  if (requestHook) call = requestHook(call) ?? call
 
-  let address = config.url
+  let address = call.url
   let body: string | undefined
-  const header = { ...config.header }
-  if (method === 'GET') address = withQuery(config.url, config.data)
-  else if (isForm(header)) body = formBody(config.data)
-  else if (config.data !== undefined) {
-    body = JSON.stringify(config.data)
+  const header = { ...call.header }
+  if (method === 'GET') address = withQuery(call.url, call.data)
+  else if (isForm(header)) body = formBody(call.data)
+  else if (call.data !== undefined) {
+    body = JSON.stringify(call.data)
     if (findName(header, 'content-type') === undefined) header['content-type'] = 'application/json'
   }
 
@@ -119,7 +139,7 @@ function sendPrepared<T>(method: HttpMethod, url: string, options: RequestOption
     task.promise.then((res) => {
       let raw: RawResponse | false = { statusCode: res.statusCode, header: res.headers, data: res.text }
       try {
-        if (responseHook) raw = responseHook(raw)
+        if (responseHook) raw = responseHook(raw, call)
       } catch (e) {
         reject(e)
         return

@@ -21,6 +21,7 @@ async function createDemoHandle() {
     apis: (await import('@/common/apis')).apis,
     config: (await import('@/common/config')).config,
     utils: (await import('@/common/utils')).utils,
+    formChecker: (await import('@/common/form-checker')).formChecker,
     ...(({ im, tim, TIM }) => ({ im, tim, TIM }))(await import('@/common/tim')),
     throwInClick: (await import('./throw-in-click')).throwInClick,
   }

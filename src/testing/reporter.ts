@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { config } from '@/common/config'
 import { installRequestLayer } from '@/common/request-setup'
 import type { FrameworkService } from '@/platform'
+import { endSession } from '@/store/session'
 import { fakePlatform } from './platform'
 
 /**
@@ -18,7 +19,7 @@ export function installReporter(): void {
     process.removeAllListeners('unhandledRejection')
     for (const l of runner) process.on('unhandledRejection', l)
   })
-  installRequestLayer(createApp({}))
+  installRequestLayer(createApp({}), { endSession })
 }
 
 /** The error reports posted so far, as the backend reads them. */

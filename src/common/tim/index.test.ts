@@ -117,6 +117,63 @@ describe('the IM wrapper', () => {
     expect(client().calls.filter((c) => c.op === 'logout')).toHaveLength(2)
   })
 
+  it('a login is let go at each sign-in and sign-out: it neither holds up the next one nor signs anybody in late', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // every signature request waits for the test (a dropped 401 never answers at all)
+    p().http.handle(
+      () => true,
+      () => undefined,
+    )
+    const sigCalls = () => p().http.calls
+    const logins = () => client().calls.filter((c) => c.op === 'login')
+    const answer = (i: number, sig: typeof SIG) => sigCalls()[i].respond({ body: { Success: true, Data: sig } })
+
+    const stale = im.login()
+    stale.catch(() => {})
+    await flush()
+    platform.events.emit('_UserLogined', { UserId: 'u-1' })
+    await flush()
+    // a chat asking now joins the login of this sign-in
+    const joined = im.login()
+    await flush()
+    expect(sigCalls()).toHaveLength(2)
+
+    answer(0, { UserId: 'old', UserSig: 'old' })
+    await expect(stale).rejects.toThrow()
+    answer(1, SIG)
+    await expect(joined).resolves.toEqual({ repeatLogin: false })
+    expect(logins().map((c) => c.args[0])).toEqual([{ userID: 'u-1', userSig: 'sig-1' }])
+
+    // signed out while the cached signature is on its way
+    const late = im.login()
+    platform.events.emit('_UserUserLogout')
+    await expect(late).rejects.toThrow()
+    expect(logins()).toHaveLength(1)
+    expect(profiles).toHaveLength(1)
+  })
+
+  it.each([
+    ['a sign-out signs it out again once that login ends', '_UserUserLogout', 2, 0],
+    ['a sign-in leaves it to the new login', '_UserLogined', 0, 1],
+  ])('while the client is signing in, %s', async (_, event, logouts, logins) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    cache.setSync('_TIM_USER_SIG_', SIG)
+    let finish!: () => void
+    const held = new Promise<{ data: object }>((resolve) => (finish = () => resolve({ data: { repeatLogin: false } })))
+    // the first client login waits for the test; a later one goes through at once
+    const clientLogin = vi.spyOn(client(), 'login').mockReturnValueOnce(held as never)
+    const login = im.login()
+    login.catch(() => {})
+    await vi.waitFor(() => expect(clientLogin).toHaveBeenCalledTimes(1))
+    platform.events.emit(event, {})
+    await vi.waitFor(() => expect(profiles).toHaveLength(logins))
+    finish()
+    await expect(login).rejects.toThrow()
+    await flush()
+    expect(client().calls.filter((c) => c.op === 'logout')).toHaveLength(logouts)
+    expect(profiles).toHaveLength(logins)
+  })
+
   it('hands each batch of received messages to the store formatted, whatever their conversation', async () => {
     await tim.login({ userID: 'me', userSig: 'sig' })
     const raw = client().receive('peer', { text: '你好' })

@@ -17,6 +17,7 @@ export interface ImUserSig {
 const USER_SIG_KEY = '_TIM_USER_SIG_'
 const USER_SIG_LIFETIME = 2592000
 const LOG_LEVEL = 5
+const OVERTAKEN = 'IM login overtaken by a sign-in or sign-out'
 
 /**
  * What the wrapper writes to the store. The store sits above this layer, so start-up links its
@@ -44,12 +45,23 @@ let client: ImClient | undefined
 let clientOf: ImService | undefined
 let subscribedOn: object | undefined
 let pendingLogin: Promise<unknown> | undefined
+/** Moves on at each sign-in and sign-out: a login started before belongs to a session that is over. */
+let session = 0
+/** False from a sign-out until the next sign-in: no session wants the client signed in. */
+let signedIn = true
+
+/** Lets the login under way go, so the next one starts afresh (one left without an answer never ends). */
+function dropPendingLogin(signedInNow: boolean): void {
+  session++
+  signedIn = signedInNow
+  pendingLogin = undefined
+}
 
 /** The one client of the installed platform's IM library, made on first use with `imAppId`. */
 function current(): ImClient {
   if (!client || clientOf !== platform.im) {
     clientOf = platform.im
-    pendingLogin = undefined
+    dropPendingLogin(true)
     client = platform.im.TIM.create({ SDKAppID: config.imAppId })
     client.setLogLevel(LOG_LEVEL)
     const upload = platform.im.uploadPlugin
@@ -89,19 +101,32 @@ export const im = {
     throw { message: res?.Message }
   },
 
-  /** Signs the client in; a login already under way is joined rather than started twice. */
+  /**
+   * Signs the client in; a login already under way for this session is joined rather than started twice. A
+   * login overtaken by a sign-in or sign-out rejects and signs nobody in.
+   */
   login(): Promise<any> {
     current()
-    pendingLogin ??= (async () => {
+    if (pendingLogin) return pendingLogin
+    const startedIn = session
+    const overtaken = () => startedIn !== session
+    const attempt = (async () => {
       const sig = await im.getUserSig()
+      if (overtaken()) throw new Error(OVERTAKEN)
       const res = await tim.login({ userID: sig.UserId, userSig: sig.UserSig })
+      if (overtaken()) {
+        // Signed out meanwhile: the client signed in for nobody.
+        if (!signedIn) void im.logout()
+        throw new Error(OVERTAKEN)
+      }
       storeLink.setImProfile(res.data)
       platform.events.emit(config.keys.eventImLogined)
       return res.data
     })().finally(() => {
-      pendingLogin = undefined
+      if (pendingLogin === attempt) pendingLogin = undefined
     })
-    return pendingLogin
+    pendingLogin = attempt
+    return attempt
   },
 
   /** Signs the client out; a failure (not signed in, no network) is of no interest. */
@@ -116,10 +141,12 @@ export const im = {
 
 /** Started by the app events; their failures end here, never as an unhandled rejection. */
 function onUserLogined(): void {
+  dropPendingLogin(true)
   im.login().catch((e) => console.warn('IM login failed:', errorText(e)))
 }
 
 function onUserLogout(): void {
+  dropPendingLogin(false)
   void im.logout()
 }
 

@@ -30,15 +30,17 @@ function openChat(state: ConversationState, current: Partial<ImConversation>): v
   state.isCompleted = false
 }
 
-/** Conversation list, open chat and its messages. Not reset at sign-out. */
+const initialState = (): ConversationState => ({
+  conversationList: [],
+  currentConversation: {},
+  currentMessageList: [],
+  nextReqMessageId: '',
+  isCompleted: false,
+})
+
+/** Conversation list, open chat and its messages; `endSession` starts it afresh (`resetConversation`). */
 export const conversation: Module<ConversationState, any> = {
-  state: (): ConversationState => ({
-    conversationList: [],
-    currentConversation: {},
-    currentMessageList: [],
-    nextReqMessageId: '',
-    isCompleted: false,
-  }),
+  state: initialState,
   getters: {
     // The open chat never counts towards the badge.
     totalUnreadCount(state): number {
@@ -83,6 +85,9 @@ export const conversation: Module<ConversationState, any> = {
     },
     resetCurrentConversation(state) {
       openChat(state, {})
+    },
+    resetConversation(state) {
+      Object.assign(state, initialState())
     },
   },
 }

@@ -7,15 +7,20 @@ export interface ImUserState {
   blacklist: unknown[]
 }
 
-/** Mirror of the IM client's own state. Not reset at sign-out. */
+const initialState = (): ImUserState => ({
+  imSdkReady: false,
+  kickOut: false,
+  imProfile: {},
+  blacklist: [],
+})
+
+/** Mirror of the IM client's own state; `endSession` starts it afresh (`resetImUser`). */
 export const imUser: Module<ImUserState, any> = {
-  state: (): ImUserState => ({
-    imSdkReady: false,
-    kickOut: false,
-    imProfile: {},
-    blacklist: [],
-  }),
+  state: initialState,
   mutations: {
+    resetImUser(state) {
+      Object.assign(state, initialState())
+    },
     setImSdkReady(state, ready: boolean) {
       state.imSdkReady = ready
     },
