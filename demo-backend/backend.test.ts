@@ -1,11 +1,14 @@
 // @vitest-environment node
+import { createServer, request as httpRequest } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoBackend, type DemoBackend } from './backend'
 import { demoBackend } from './plugin'
 import { agent01, accounts } from './seed/accounts'
 import { signToken } from './core/token'
 import { MAX_DATA_SETS } from './seed/settings'
-import { call } from './testing/fake-http'
+import { call, type FakeRequest } from './testing/fake-http'
+import { CONTROL_HEADERS } from './testing/control'
 
 let backend: DemoBackend
 beforeEach(() => {
@@ -14,6 +17,10 @@ beforeEach(() => {
 
 const bearer = (userId: string) => ({ Authorization: `Bearer ${signToken(userId)}` })
 
+/** A control route called as the demo's own tests call it. */
+const control = (method: string, url: string, options: FakeRequest = {}) =>
+  call(backend, method, url, { ...options, headers: { ...CONTROL_HEADERS, ...options.headers } })
+
 describe('routing', () => {
   it.each([
     ['exact path and method', 'GET', '/api/system/GetGuidList?Count=1', 200],
@@ -21,7 +28,7 @@ describe('routing', () => {
     ['path with a trailing slash', 'GET', '/api/system/GetGuidList/', 404],
     ['unknown API path', 'GET', '/api/nothing/Here', 404],
     ['known path, other method', 'POST', '/api/system/GetGuidList', 405],
-  ])('%s → HTTP %i', async (_name, method, url, status) => {
+  ])('%s: %s %s → HTTP %i', async (_name, method, url, status) => {
     const a = await call(backend, method, url)
     expect(a.status).toBe(status)
     if (status !== 200) expect(a.json).toMatchObject({ Success: false })
@@ -32,12 +39,36 @@ describe('routing', () => {
     expect(a.headers.allow).toBe('GET')
   })
 
-  it.each(['/', '/index.html', '/assets/index-abc.js', '/src/App.vue', '/apix/system', '/pages/home/index'])(
-    'passes %s on to the app server',
-    async (url) => {
-      expect((await call(backend, 'GET', url)).passed).toBe(true)
-    },
-  )
+  it.each([
+    '/api',
+    '/oauth/x',
+    '/__demo/nothing',
+    '/demo-files',
+    '/avatar/6f1c2d3e-0000-4000-8000-000000000001?s=200x200',
+    '/qrcode?content=http%3A%2F%2F127.0.0.1%2Fm',
+    '/static-server/images/emoji/emoji_01.png',
+    '/demo-map/staticmap?center=1,2',
+  ])('answers a JSON 404 for %s, a path of its own it does not know', async (url) => {
+    const a = await control('GET', url)
+    expect(a.passed).toBe(false)
+    expect(a.status).toBe(404)
+    expect(a.headers['content-type']).toMatch(/^application\/json/)
+    expect(a.json).toMatchObject({ Success: false })
+  })
+
+  it.each([
+    '/',
+    '/index.html',
+    '/assets/index-abc.js',
+    '/src/App.vue',
+    '/apix/system',
+    '/avatars',
+    '/qrcodes/x',
+    '/static/images/logo.png',
+    '/pages/home/index',
+  ])('passes %s on to the app server', async (url) => {
+    expect((await call(backend, 'GET', url)).passed).toBe(true)
+  })
 })
 
 describe('sign-in rule of /api/personal/', () => {
@@ -101,20 +132,92 @@ describe('request bodies and the request log', () => {
     expect(backend.requests.at(-1)).toMatchObject({ body: '{oops', status: 400 })
   })
 
+  it.each([
+    ['declared as JSON', 'application/json'],
+    ['without a content type', ''],
+  ])('refuses a JSON body nested too deep, %s, with a JSON 400', async (_name, type) => {
+    const deep = '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000)
+    const a = await call(backend, 'POST', '/api/system/AppError', {
+      headers: type ? { 'Content-Type': type } : {},
+      body: deep,
+    })
+    expect(a.status).toBe(400)
+    expect(a.json).toMatchObject({ Success: false, Message: '请求数据层级过深' })
+    expect(backend.requests.at(-1)?.status).toBe(400)
+  })
+
+  it('takes a JSON body nested as deep as a real form', async () => {
+    const nested = JSON.stringify({ a: [{ b: { c: [[{ d: 1 }]] } }] })
+    await call(backend, 'POST', '/api/some/Where', { headers: { 'Content-Type': 'application/json' }, body: nested })
+    expect(backend.requests.at(-1)).toMatchObject({ body: JSON.parse(nested), status: 404 })
+  })
+
+  it('answers a body over the limit with a JSON 413 that reaches the client before the socket closes', async () => {
+    const small = createDemoBackend({ maxBodyBytes: 1024 })
+    const server = createServer((req, res) => void small.handle(req, res, () => res.end()))
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    try {
+      const { port } = server.address() as AddressInfo
+      const answer = await new Promise<{ status?: number; text: string }>((resolve, reject) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port, method: 'POST', path: '/api/upload?ModuleId=DefaultImages' },
+          (res) => {
+            let text = ''
+            res.setEncoding('utf8')
+            res.on('data', (chunk: string) => (text += chunk))
+            res.on('end', () => resolve({ status: res.statusCode, text }))
+          },
+        )
+        req.on('error', reject)
+        // well past the limit, in pieces, as an upload goes out
+        const piece = Buffer.alloc(16 * 1024, 'x')
+        let sent = 0
+        const write = (): void => {
+          while (sent < 256 * 1024) {
+            sent += piece.length
+            if (!req.write(piece)) return void req.once('drain', write)
+          }
+          req.end()
+        }
+        write()
+      })
+      expect(answer.status).toBe(413)
+      expect(JSON.parse(answer.text)).toMatchObject({ Success: false, Message: '请求数据过大' })
+    } finally {
+      server.closeAllConnections()
+      server.close()
+    }
+  })
+
+  it.each([
+    ['no header', undefined, {}],
+    ['an empty one', 'empty', { Authorization: '' }],
+    ['a valid token', `valid for ${agent01.UserId}`, bearer(agent01.UserId)],
+    ['a forged token', 'invalid', { Authorization: `Bearer ${agent01.UserId}.AAAA` }],
+    ['a token without "Bearer "', 'invalid', { Authorization: signToken(agent01.UserId) }],
+    ['a valid token of a user who does not exist', 'invalid', bearer('11111111-2222-3333-4444-555555555555')],
+  ])('logs %s as %s, never the token', async (_name, logged, headers) => {
+    await call(backend, 'GET', '/api/personal/User/GetCurrent', { headers })
+    const [entry] = (await control('GET', '/__demo/requests')).json as { headers: Record<string, string> }[]
+    expect(entry.headers.Authorization).toBe(logged)
+    const token = (headers as { Authorization?: string }).Authorization
+    if (token) expect(JSON.stringify(entry)).not.toContain(token.replace(/^Bearer /, ''))
+  })
+
   it('logs method, path, query, the three headers and the body of API calls only', async () => {
     await call(backend, 'GET', '/api/system/GetGuidList?Count=2&x=%E4%B8%AD', {
       headers: { 'App-Agent': 'Ri-D-Udu', Authorization: '', GuestId: 'g-1', Cookie: 'c=1' },
     })
     await call(backend, 'GET', '/index.html')
     await call(backend, 'GET', '/demo-files/house-1.svg')
-    await call(backend, 'POST', '/__demo/delay', { body: '{"path":"/api/x","ms":0}' })
-    const log = (await call(backend, 'GET', '/__demo/requests')).json
+    await control('POST', '/__demo/delay', { body: '{"path":"/api/x","ms":0}' })
+    const log = (await control('GET', '/__demo/requests')).json
     expect(log).toEqual([
       {
         method: 'GET',
         path: '/api/system/GetGuidList',
         query: { Count: '2', x: '中' },
-        headers: { 'App-Agent': 'Ri-D-Udu', Authorization: '', GuestId: 'g-1' },
+        headers: { 'App-Agent': 'Ri-D-Udu', Authorization: 'empty', GuestId: 'g-1' },
         status: 200,
       },
     ])
@@ -154,7 +257,7 @@ describe('reset', () => {
 describe('a data set per browser context', () => {
   /** POST /__demo/reset as a browser context that carries `cookie` (none: a fresh context). */
   async function reset(cookie?: string) {
-    const a = await call(backend, 'POST', '/__demo/reset', { headers: cookie ? { Cookie: cookie } : {} })
+    const a = await control('POST', '/__demo/reset', { headers: cookie ? { Cookie: cookie } : {} })
     const setCookie = a.headers['set-cookie']
     return { id: (a.json as { Data: { id: string } }).Data.id, cookie: setCookie.split(';')[0], setCookie }
   }
@@ -197,12 +300,12 @@ describe('a data set per browser context', () => {
     await call(backend, 'GET', '/api/system/GetGuidList?Count=3')
     await call(backend, 'GET', '/api/system/GetGuidList?Count=4', as('lanshe_demo_set=gone'))
     const counts = async (cookie?: string) =>
-      ((await call(backend, 'GET', '/__demo/requests', as(cookie))).json as { query: { Count: string } }[]).map(
+      ((await control('GET', '/__demo/requests', as(cookie))).json as { query: { Count: string } }[]).map(
         (r) => r.query.Count,
       )
     expect([await counts(a.cookie), await counts(b.cookie), await counts()]).toEqual([['1'], ['2'], ['3', '4']])
 
-    await call(backend, 'POST', '/__demo/delay', {
+    await control('POST', '/__demo/delay', {
       ...as(a.cookie),
       body: JSON.stringify({ path: '/api/system/GetGuidList', ms: 800 }),
     })
@@ -237,6 +340,41 @@ describe('a data set per browser context', () => {
   })
 })
 
+describe('who may use the control routes', () => {
+  const own = 'http://127.0.0.1:4173'
+  it.each([
+    ['a request without the control header (a form or an image of any page)', {}],
+    [
+      'a page of another origin, even one the app server lets read',
+      { ...CONTROL_HEADERS, Origin: 'http://127.0.0.1:8080' },
+    ],
+    ['a request the browser marks as from another site', { ...CONTROL_HEADERS, 'Sec-Fetch-Site': 'cross-site' }],
+    ['a request the browser marks as from another port', { ...CONTROL_HEADERS, 'Sec-Fetch-Site': 'same-site' }],
+  ])('refuses %s with a JSON 403 and changes nothing', async (_name, headers) => {
+    await call(backend, 'GET', '/api/system/GetGuidList?Count=1')
+    for (const [method, url, body] of [
+      ['POST', '/__demo/reset', undefined],
+      ['POST', '/__demo/delay', '{"path":"/api/system/GetGuidList","ms":800}'],
+      ['GET', '/__demo/requests', undefined],
+    ] as const) {
+      const a = await call(backend, method, url, { headers, body })
+      expect(a.status, url).toBe(403)
+      expect(a.json).toMatchObject({ Success: false })
+      expect(a.headers['set-cookie']).toBeUndefined()
+    }
+    expect(backend.dataSets.size).toBe(0)
+    expect(backend.dataSets.defaultSet.delayOf('/api/system/GetGuidList')).toBe(0)
+  })
+
+  it.each([
+    ["the demo's tests (no Origin, as Playwright's requests)", {}],
+    ["the app's own page", { Origin: own, 'Sec-Fetch-Site': 'same-origin' }],
+  ])('answers %s', async (_name, headers) => {
+    const a = await control('GET', '/__demo/requests', { headers })
+    expect(a.status).toBe(200)
+  })
+})
+
 describe('delay switch', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -246,7 +384,7 @@ describe('delay switch', () => {
   })
 
   it('holds back answers of that path only, until ms have passed; 0 removes it', async () => {
-    await call(backend, 'POST', '/__demo/delay', { body: JSON.stringify({ path: '/api/system/GetGuidList', ms: 800 }) })
+    await control('POST', '/__demo/delay', { body: JSON.stringify({ path: '/api/system/GetGuidList', ms: 800 }) })
     let done = false
     const held = call(backend, 'GET', '/api/system/GetGuidList?Count=1').then((a) => ((done = true), a))
     expect((await call(backend, 'GET', '/api/nowhere')).status).toBe(404)
@@ -255,7 +393,7 @@ describe('delay switch', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect((await held).status).toBe(200)
 
-    await call(backend, 'POST', '/__demo/delay', { body: JSON.stringify({ path: '/api/system/GetGuidList', ms: 0 }) })
+    await control('POST', '/__demo/delay', { body: JSON.stringify({ path: '/api/system/GetGuidList', ms: 0 }) })
     expect((await call(backend, 'GET', '/api/system/GetGuidList?Count=1')).status).toBe(200)
   })
 
@@ -266,7 +404,7 @@ describe('delay switch', () => {
     ['negative ms', { path: '/api/x', ms: -1 }],
     ['ms beyond the limit', { path: '/api/x', ms: 10_000_000 }],
   ])('refuses %s with HTTP 400', async (_name, body) => {
-    const a = await call(backend, 'POST', '/__demo/delay', { body: JSON.stringify(body) })
+    const a = await control('POST', '/__demo/delay', { body: JSON.stringify(body) })
     expect(a.status).toBe(400)
   })
 })
@@ -307,7 +445,14 @@ describe('request log', () => {
         Password: 'lanshe2025',
         ValidationCode: '123456',
         list: [{ Answer: 'x', Id: 1 }],
+        AccessToken: 'wx-access',
       }),
-    ).toEqual({ UserName: 'agent01', Password: '***', ValidationCode: '***', list: [{ Answer: '***', Id: 1 }] })
+    ).toEqual({
+      UserName: 'agent01',
+      Password: '***',
+      ValidationCode: '***',
+      list: [{ Answer: '***', Id: 1 }],
+      AccessToken: '***',
+    })
   })
 })

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { agentOfUser, needsSignIn, userFromHeaders } from './core/auth'
+import { mayControl } from './core/control-access'
 import { BodyError, parseBody, parseFields, readBody } from './core/http'
 import { FILES_PATH, origin, withOrigin } from './core/origin'
 import { refuse, Reply, withStatus, type ApiResult } from './core/result'
@@ -10,6 +11,7 @@ import { controlRoutes } from './routes/demo'
 import { apiRoutes } from './routes'
 import { MAX_BODY_BYTES } from './seed/settings'
 import type { DemoState } from './state'
+import type { StoredUser } from './seed/types'
 
 export type { LoggedRequest } from './data-sets'
 
@@ -29,13 +31,22 @@ export interface DemoBackend {
   setDelay(path: string, ms: number): void
 }
 
-/** The prefixes of the service's own API; only these are routed, logged and delayed. */
-const API_PREFIXES = ['/api/', '/oauth/', '/app/']
-const CONTROL_PREFIX = '/__demo/'
-
-function isApiPath(path: string): boolean {
-  return API_PREFIXES.some((p) => path.startsWith(p))
+export interface DemoBackendOptions {
+  /** Largest request body read, in bytes (MAX_BODY_BYTES unless given). */
+  maxBodyBytes?: number
 }
+
+/** The roots of the service's own API; only paths under these are logged, delayed and held to the sign-in rule. */
+const API_ROOTS = ['/api', '/oauth', '/app']
+const CONTROL_ROOT = '/__demo'
+/**
+ * Every root the backend answers under besides the API: the control routes, the demo pictures and the
+ * servers the demo settings point at the app's own host (avatars, QR codes, static files, map images).
+ * What it does not know there is a JSON 404, never the app's page, so a broken picture fails as one.
+ */
+const OWN_ROOTS = [CONTROL_ROOT, '/demo-files', '/avatar', '/qrcode', '/static-server', '/demo-map']
+
+const under = (path: string, roots: readonly string[]) => roots.some((r) => path === r || path.startsWith(r + '/'))
 
 function header(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name.toLowerCase()]
@@ -57,7 +68,15 @@ function send(res: ServerResponse, answer: Answer, base: string): void {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-export function createDemoBackend(): DemoBackend {
+/** What the request log keeps of an `Authorization` header: never the token itself. */
+function authorizationOf(value: string | undefined, user: StoredUser | null): string | undefined {
+  if (value === undefined) return undefined
+  if (value.trim() === '') return 'empty'
+  return user ? `valid for ${user.UserId}` : 'invalid'
+}
+
+export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend {
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES
   const dataSets = new DataSets()
   const api: Router = apiRoutes()
 
@@ -83,8 +102,10 @@ export function createDemoBackend(): DemoBackend {
       const base = origin(req)
 
       if (path.startsWith(FILES_PATH)) return send(res, serveFile(path.slice(FILES_PATH.length)), base)
-      const isControl = path.startsWith(CONTROL_PREFIX)
-      if (!isControl && !isApiPath(path)) return next()
+      const isApi = under(path, API_ROOTS)
+      if (!isApi && !under(path, OWN_ROOTS)) return next()
+      const isControl = under(path, [CONTROL_ROOT])
+      if (isControl && !mayControl(req)) return send(res, withStatus(403, refuse('仅供演示自身的页面与测试使用')), base)
 
       const method = (req.method ?? 'GET').toUpperCase()
       const query = parseFields(queryText)
@@ -92,7 +113,7 @@ export function createDemoBackend(): DemoBackend {
       let body: unknown
       let failure: Answer | null = null
       try {
-        raw = await readBody(req, MAX_BODY_BYTES)
+        raw = await readBody(req, maxBodyBytes)
         body = parseBody(raw, req.headers['content-type'])
       } catch (err) {
         if (!(err instanceof BodyError)) throw err
@@ -100,24 +121,25 @@ export function createDemoBackend(): DemoBackend {
         if (err.status === 400) body = raw.toString('utf8')
       }
 
-      const entry: LoggedRequest | null = isControl
-        ? null
-        : {
+      const set: DataSet = dataSets.of(req)
+      const state = set.state
+      const user = userFromHeaders(state, req.headers)
+      const logged = {
+        'App-Agent': header(req, 'App-Agent'),
+        Authorization: authorizationOf(header(req, 'Authorization'), user),
+        GuestId: header(req, 'GuestId'),
+      }
+      const entry: LoggedRequest | null = isApi
+        ? {
             method,
             path,
             query,
-            headers: Object.fromEntries(
-              (['App-Agent', 'Authorization', 'GuestId'] as const)
-                .map((h) => [h, header(req, h)] as const)
-                .filter(([, v]) => v !== undefined),
-            ),
+            headers: Object.fromEntries(Object.entries(logged).filter(([, v]) => v !== undefined)),
             body: redactSecrets(body),
           }
-      const set: DataSet = dataSets.of(req)
-      const state = set.state
+        : null
       if (entry) set.log(entry)
 
-      const user = userFromHeaders(state, req.headers)
       const ctx: Context = {
         method,
         path,
@@ -138,7 +160,7 @@ export function createDemoBackend(): DemoBackend {
       else if (needsSignIn(path) && !user) answer = unauthorized()
       else answer = await dispatch(api, ctx)
 
-      const wait = isControl ? 0 : set.delayOf(path)
+      const wait = isApi ? set.delayOf(path) : 0
       if (wait > 0) await sleep(wait)
       if (entry) entry.status = answer instanceof Reply ? answer.status : 200
       send(res, answer, base)
@@ -166,8 +188,8 @@ async function dispatch(router: Router, ctx: Context): Promise<Answer> {
   }
 }
 
-// Passwords, codes and security answers never reach the request log.
-const SECRET_FIELD = /pass|pwd|code|answer|secret/i
+// Passwords, codes, security answers and tokens (a social sign-in's AccessToken) never reach the request log.
+const SECRET_FIELD = /pass|pwd|code|answer|secret|token/i
 
 export function redactSecrets(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(redactSecrets)

@@ -8,6 +8,7 @@ export interface LoggedRequest {
   method: string
   path: string
   query: Record<string, string>
+  /** `Authorization` only as "empty", "valid for <user id>" or "invalid": the log never keeps a token. */
   headers: { 'App-Agent'?: string; Authorization?: string; GuestId?: string }
   body: unknown
   /** HTTP status of the answer; absent while it is being answered. */

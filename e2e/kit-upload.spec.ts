@@ -62,7 +62,7 @@ test('a chosen picture is uploaded to the demo backend and shown from there', as
 
   const [sent] = await demoRequests(page.request, '/api/upload')
   expect(sent).toMatchObject({ method: 'POST', query: { ModuleId: 'DefaultImages' }, status: 200 })
-  expect(sent.headers.Authorization).toMatch(/^Bearer \S+/)
+  expect(sent.headers.Authorization).toMatch(/^valid for /)
 
   await page.screenshot({ path: info.outputPath('upload.png') })
 })

@@ -24,7 +24,7 @@ test('a first start asks for one GUID and every later call carries it, the clien
   const guid = await page.evaluate(() => window.__app.cache.getSync('_GuestUserId'))
 
   const later = await laterCall(page, '/api/upload/GetModule?moduleId=DefaultImages')
-  expect(later.headers).toEqual({ 'App-Agent': 'Ri-D-Udu', Authorization: '', GuestId: guid })
+  expect(later.headers).toEqual({ 'App-Agent': 'Ri-D-Udu', Authorization: 'empty', GuestId: guid })
 
   // a restart reads the cached id: no second GUID request
   await page.evaluate(() => window.__app.platform.storage.flush())
@@ -32,7 +32,7 @@ test('a first start asks for one GUID and every later call carries it, the clien
   await page.reload()
   await appReady(page)
   const again = await laterCall(page, '/api/upload/GetModule?moduleId=HouseSourceImage')
-  expect(again.headers).toEqual({ 'App-Agent': 'Ri-D-Udu', Authorization: '', GuestId: guid })
+  expect(again.headers).toEqual({ 'App-Agent': 'Ri-D-Udu', Authorization: 'empty', GuestId: guid })
   expect(await demoRequests(page.request, GUID_PATH)).toEqual([])
 })
 
@@ -41,7 +41,8 @@ test('a start with a stored token shows the home tab while the user and agent an
 }) => {
   await start(page)
   // only the token at rest, as a start after a sign-in whose cached user and agent have expired
-  const token = 'Bearer ' + signToken(demoAccount('agent01').user.UserId)
+  const { UserId } = demoAccount('agent01').user
+  const token = 'Bearer ' + signToken(UserId)
   await page.evaluate(async (t) => {
     window.__app.platform.storage.setSync('_Token', { data: t, expired: Date.now() + 86400_000 })
     await window.__app.platform.storage.flush()
@@ -59,7 +60,7 @@ test('a start with a stored token shows the home tab while the user and agent an
   const user = held.find((r) => r.path === '/api/personal/User/GetCurrent')
   expect(user, 'the user reload was sent').toBeDefined()
   expect(user!.status, 'and is still held back').toBeUndefined()
-  expect(user!.headers).toEqual({ 'App-Agent': 'Ri-D-Udu', Authorization: token })
+  expect(user!.headers).toEqual({ 'App-Agent': 'Ri-D-Udu', Authorization: `valid for ${UserId}` })
   expect(held.filter((r) => r.path === GUID_PATH)).toEqual([])
 })
 
@@ -129,7 +130,7 @@ test('signed in by the fixture, the journey is on the home tab as that agent, wi
   // the IM wrapper heard the sign-in
   await expect.poll(async () => (await demoRequests(page.request, '/api/personal/tim/getusersig')).length).toBe(1)
   const later = await laterCall(page, '/api/upload/GetModule?moduleId=DefaultImages')
-  expect(later.headers.Authorization).toBe(signedIn.token)
+  expect(later.headers.Authorization).toBe(`valid for ${agent.user.UserId}`)
 
   // a reload starts signed in
   await page.reload()

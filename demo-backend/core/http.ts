@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http'
+import { MAX_JSON_DEPTH } from '../seed/settings'
 
 export type Fields = Record<string, string>
 
@@ -19,15 +20,21 @@ export class BodyError extends Error {
   }
 }
 
+/**
+ * The whole body, or BodyError(413) as soon as it runs past `limit`. The rest of a body that is too large is
+ * read and dropped, never cut off: a socket closed under a client still sending resets the connection, and
+ * the client would see a network failure instead of the 413.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
+    let chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
+      if (size > limit) return
       size += chunk.length
       if (size > limit) {
+        chunks = []
         reject(new BodyError(413, '请求数据过大'))
-        req.destroy()
         return
       }
       chunks.push(chunk)
@@ -37,10 +44,23 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   })
 }
 
+/** Whether a JSON value holds more than `max` arrays and records inside one another (looked at without recursion). */
+function tooDeep(value: unknown, max: number): boolean {
+  const open: [unknown, number][] = [[value, 1]]
+  while (open.length > 0) {
+    const [v, depth] = open.pop()!
+    if (v === null || typeof v !== 'object') continue
+    if (depth > max) return true
+    for (const child of Object.values(v)) open.push([child, depth + 1])
+  }
+  return false
+}
+
 /**
  * The body as the app sends it: a form body as its fields (the app's form calls send one field with an
  * empty name, "=value"), JSON as its value, other text as text; nothing when empty.
- * Throws BodyError(400) for a body declared as JSON that is not.
+ * Throws BodyError(400) for a body declared as JSON that is not, and for JSON nested deeper than any
+ * record of the app, which the recursive walks over bodies (the log's redaction) could not take.
  */
 export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   if (raw.length === 0) return undefined
@@ -49,12 +69,15 @@ export function parseBody(raw: Buffer, contentType: string | undefined): unknown
     return undefined
   const text = raw.toString('utf8')
   if (type === 'application/x-www-form-urlencoded') return parseFields(text)
+  let value: unknown
   try {
-    return JSON.parse(text)
+    value = JSON.parse(text)
   } catch {
     if (type === 'application/json' || type.endsWith('+json')) throw new BodyError(400, '请求数据格式错误')
     return text
   }
+  if (tooDeep(value, MAX_JSON_DEPTH)) throw new BodyError(400, '请求数据层级过深')
+  return value
 }
 
 /** A field of a query or body record, its name matched without regard to case, as the backend binds them. */

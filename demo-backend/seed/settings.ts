@@ -15,6 +15,9 @@ export const MAX_DELAY_MS = 120_000
 /** Largest request body read, in bytes. */
 export const MAX_BODY_BYTES = 20 * 1024 * 1024
 
+/** Deepest nesting of arrays and records a JSON body may have; the app's records are a few levels deep. */
+export const MAX_JSON_DEPTH = 64
+
 /** Most GUIDs one GetGuidList call hands out. */
 export const MAX_GUID_COUNT = 1000
 
