@@ -76,6 +76,33 @@ test('a page is ready once the kit components it draws are there, so it can meas
   await expect(frame(page, A).locator('.probe-page')).toHaveAttribute('data-ready-measure', '40')
 })
 
+test("a page's window lies under the platform title bar and above the tab bar; its fixed layers fill it", async ({
+  page,
+}) => {
+  const windowHeight = () => page.evaluate(() => window.__app.platform.system.getSystemInfoSync().windowHeight)
+  await start(page)
+  // the sign-in page draws no bar: its window is the whole screen
+  expect(await windowHeight()).toBe(812)
+  // a transparent title bar lies over the page
+  await go(page, 'navigateTo', '/pages/passport/findpwd')
+  await pageReady(page, 'pages/passport/findpwd')
+  expect(await windowHeight()).toBe(812)
+
+  await go(page, 'redirectTo', `/${A}`)
+  await pageReady(page, A)
+  expect(await windowHeight()).toBe(812 - 44)
+  expect(await frame(page, A).locator('.probe-page__fixed').boundingBox()).toEqual({
+    x: 0,
+    y: 44,
+    width: 375,
+    height: 812 - 44,
+  })
+
+  await signIn(page, 'agent01')
+  // the tab bar: 50 px and its top border
+  expect(await windowHeight()).toBe(812 - 51)
+})
+
 test('the browser back button goes back one page; a reload starts again on the entry page', async ({ page }) => {
   const first = await start(page)
   await go(page, 'navigateTo', `/${A}`)
