@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, appReady, pageReady, routesOf, signIn, start, type AppWindow } from './fixtures'
+import { demoRequests } from '../demo-backend/testing/control'
 
 declare const window: AppWindow
 
@@ -48,6 +49,58 @@ test('a page sees load, show, ready; hide when covered, show on return, unload w
   await frame(page, A).locator('.fw-titlebar__back').click()
   await expect.poll(() => hooks(page)).toEqual([`unload ${A}`, `show ${HOME}`])
   await expect(frame(page, HOME)).toBeVisible()
+})
+
+test('a page is ready once the kit components it draws are there, so it can measure them on ready', async ({
+  page,
+}) => {
+  await start(page)
+  // The divider's chunk (a kit component the sign-in page does not draw) arrives only after the page has
+  // rendered without it.
+  let asked = false
+  let arrive = () => {}
+  const arrived = new Promise<void>((resolve) => (arrive = resolve))
+  await page.route('**/assets/ze-divider-*.js', async (route) => {
+    asked = true
+    await arrived
+    await route.continue()
+  })
+  await go(page, 'navigateTo', `/${A}`)
+  await expect.poll(() => asked).toBe(true)
+  await expect(frame(page, A).locator('.fw-titlebar__title')).toHaveText('探针页 A')
+  expect(await hooks(page)).not.toContain(`ready ${A}`)
+
+  arrive()
+  await pageReady(page, A)
+  // 80 rpx at 375 px wide
+  await expect(frame(page, A).locator('.probe-page')).toHaveAttribute('data-ready-measure', '40')
+})
+
+test("a page's window lies under the platform title bar and above the tab bar; its fixed layers fill it", async ({
+  page,
+}) => {
+  const windowHeight = () => page.evaluate(() => window.__app.platform.system.getSystemInfoSync().windowHeight)
+  await start(page)
+  // the sign-in page draws no bar: its window is the whole screen
+  expect(await windowHeight()).toBe(812)
+  // a transparent title bar lies over the page
+  await go(page, 'navigateTo', '/pages/passport/findpwd')
+  await pageReady(page, 'pages/passport/findpwd')
+  expect(await windowHeight()).toBe(812)
+
+  await go(page, 'redirectTo', `/${A}`)
+  await pageReady(page, A)
+  expect(await windowHeight()).toBe(812 - 44)
+  expect(await frame(page, A).locator('.probe-page__fixed').boundingBox()).toEqual({
+    x: 0,
+    y: 44,
+    width: 375,
+    height: 812 - 44,
+  })
+
+  await signIn(page, 'agent01')
+  // the tab bar: 50 px and its top border
+  expect(await windowHeight()).toBe(812 - 51)
 })
 
 test('the browser back button goes back one page; a reload starts again on the entry page', async ({ page }) => {
@@ -172,6 +225,24 @@ test('the home tab shows its update pop-up over the window and calls back when s
   await expect(pop).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)')
   await page.evaluate(() => window.__app.platform.framework.getSubNVueById('subnvue-app-update')!.hide('none', 300))
   await expect(pop).toBeHidden()
+})
+
+test('an update pop-up whose chunk fails to load stays hidden, leaves the home tab usable and is reported', async ({
+  page,
+}) => {
+  await page.route('**/assets/update-*.js', (route) => route.abort())
+  await onHomeTab(page)
+  const calledBack = () => page.evaluate(() => document.body.dataset.popUpShown === 'yes')
+  await page.evaluate(() =>
+    window.__app.platform.framework
+      .getSubNVueById('subnvue-app-update')!
+      .show('none', 0, () => (document.body.dataset.popUpShown = 'yes')),
+  )
+  await expect.poll(async () => (await demoRequests(page.request, '/api/system/AppError')).length).toBe(1)
+  await expect(page.locator('[data-subpage="subnvue-app-update"]')).toBeHidden()
+  expect(await calledBack()).toBe(false)
+  await page.locator('.fw-tabbar__item', { hasText: '我的' }).click()
+  await expect(frame(page, 'pages/user/index')).toBeVisible()
 })
 
 test('on a wide window the app is a phone-width column with --rpx from its width', async ({ page }) => {

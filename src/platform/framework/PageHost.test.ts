@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineAsyncComponent, defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { platform } from '@/platform'
 import { createFakeFramework } from './fake'
 import { onBackPress, onLoad, onReady, usePage } from './hooks'
 import PageHost from './PageHost.vue'
-import type { PageDefinition, PageManifest, PageStyle } from './types'
+import type { PageDefinition, PageManifest, PageStyle, SubPageDefinition } from './types'
 
 const log: string[] = []
 let chunkFails = false
@@ -57,17 +57,39 @@ const manifest: PageManifest = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 }
 
+// A page that draws a lazily loaded component (as pages draw the kit) and looks for it when it is ready.
+function measuringPage(path: string) {
+  let finish: (outcome: 'loaded' | 'failed') => void = () => {}
+  const Child = defineAsyncComponent(
+    () =>
+      new Promise<Component>((resolve, reject) => {
+        finish = (outcome) =>
+          outcome === 'loaded'
+            ? resolve(defineComponent({ render: () => h('i', { class: 'child' }) }))
+            : reject(new Error('kit chunk'))
+      }),
+  )
+  const Measuring = defineComponent({
+    setup() {
+      onReady(() => log.push(`ready with ${platform.system.measure('.child') ? 'its child' : 'no child'}`))
+      return () => h('div', [h(Child)])
+    },
+  })
+  const page: PageDefinition = { ...def(path), component: () => Promise.resolve({ default: Measuring }) }
+  return { page, finish: (outcome: 'loaded' | 'failed') => finish(outcome) }
+}
+
 async function settle() {
   await flushPromises()
   await new Promise((r) => setTimeout(r, 5))
   await flushPromises()
 }
 
-async function mountHost(m = manifest) {
+async function mountHost(m = manifest, errorHandler?: (error: unknown) => void) {
   log.length = 0
   const fw = createFakeFramework({ manifest: m })
   platform.framework = fw
-  const host = mount(PageHost, { attachTo: document.body })
+  const host = mount(PageHost, { attachTo: document.body, global: { config: { errorHandler } } })
   await settle()
   return { fw, host }
 }
@@ -76,6 +98,24 @@ describe('page host', () => {
   it('opens the entry page and fires onReady after its first render', async () => {
     const { host } = await mountHost()
     expect(log).toEqual(['load entry', 'ready entry rendered'])
+    host.unmount()
+  })
+
+  it.each([
+    ['fires onReady once the lazily loaded components the page draws are there', 'loaded', 'its child'],
+    ['reports a lazily loaded component that fails to load, and the page is ready without it', 'failed', 'no child'],
+  ] as const)('%s', async (_, outcome, seen) => {
+    const { page, finish } = measuringPage('measuring')
+    const reported = vi.fn()
+    const { fw, host } = await mountHost({ ...manifest, pages: [...manifest.pages, page] }, reported)
+    log.length = 0
+    fw.navigateTo('/measuring')
+    await settle()
+    expect(log).toEqual([])
+    finish(outcome)
+    await settle()
+    expect(log).toEqual([`ready with ${seen}`])
+    expect(reported).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0)
     host.unmount()
   })
 
@@ -155,6 +195,83 @@ describe('page host', () => {
     expect(log).toEqual(['load flaky', 'ready flaky rendered'])
     expect(first.find('.fw-titlebar').exists()).toBe(false)
     launch.remove()
+    host.unmount()
+  })
+})
+
+describe('pop-up sub-pages', () => {
+  afterEach(() => vi.useRealTimers())
+  // Hears the owner's version as the update pop-up does, from the moment it has set up.
+  const Pop = defineComponent({
+    setup() {
+      const version = ref('')
+      platform.events.on('app-update-version', (v) => (version.value = String(v)))
+      return () => h('p', { class: 'pop' }, version.value)
+    },
+  })
+  const withPop = (component: SubPageDefinition['component']): PageManifest => ({
+    ...manifest,
+    subPages: [
+      {
+        id: 'pop',
+        ownerPath: 'tab',
+        path: 'pop',
+        component,
+        type: 'popup',
+        style: { width: '100%', height: '100%', background: '#0000' },
+      },
+    ],
+  })
+  /** Rejections nobody handled, as the app's reporter of escaped errors would see them. */
+  function escapedRejections(): unknown[] {
+    const escaped: unknown[] = []
+    const runner = process.listeners('unhandledRejection')
+    process.removeAllListeners('unhandledRejection')
+    process.on('unhandledRejection', (reason) => escaped.push(reason))
+    onTestFinished(() => {
+      process.removeAllListeners('unhandledRejection')
+      for (const l of runner) process.on('unhandledRejection', l)
+    })
+    return escaped
+  }
+
+  it('shows a sub-page whose chunk is slow once it has mounted, so it hears what its owner sends after the showing', async () => {
+    let arrive = () => {}
+    const { fw, host } = await mountHost(
+      withPop(() => new Promise((resolve) => (arrive = () => resolve({ default: Pop })))),
+    )
+    fw.switchTab('/tab')
+    await settle()
+    vi.useFakeTimers()
+    // as the home tab does: show, then 20 ms after the showing has finished, send the version
+    fw.getSubNVueById('pop')!.show('fade-in', 300, () =>
+      setTimeout(() => platform.events.emit('app-update-version', '2.0.0'), 20),
+    )
+    await vi.advanceTimersByTimeAsync(1000)
+    const pop = host.find('[data-subpage="pop"]')
+    expect(pop.isVisible()).toBe(false)
+
+    arrive()
+    await flushPromises()
+    await nextTick()
+    expect(pop.isVisible()).toBe(true)
+    await vi.advanceTimersByTimeAsync(320)
+    expect(pop.find('.pop').text()).toBe('2.0.0')
+    host.unmount()
+  })
+
+  it('a sub-page whose chunk fails stays hidden and never calls back; the failure is left to the reporter', async () => {
+    const escaped = escapedRejections()
+    const failure = new Error('chunk')
+    const { fw, host } = await mountHost(withPop(() => Promise.reject(failure)))
+    fw.switchTab('/tab')
+    await settle()
+    const done = vi.fn()
+    fw.getSubNVueById('pop')!.show('none', 0, done)
+    await settle()
+    expect(host.find('[data-subpage="pop"]').isVisible()).toBe(false)
+    expect(done).not.toHaveBeenCalled()
+    expect(escaped).toEqual([failure])
     host.unmount()
   })
 })

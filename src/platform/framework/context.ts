@@ -12,4 +12,10 @@ export interface PageContext {
 /** The attribute on the frame of the page shown; the lower pages' frames stay in the document, hidden. */
 export const CURRENT_FRAME_ATTRIBUTE = 'data-current'
 
+/**
+ * The attribute on a page's window: its frame below the platform's title bar (where the page keeps it) and
+ * above the tab bar. The page's fixed elements are placed in it.
+ */
+export const PAGE_WINDOW_ATTRIBUTE = 'data-page-window'
+
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

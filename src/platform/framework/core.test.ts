@@ -398,26 +398,74 @@ describe('tab bar badge and sub-pages', () => {
     expect(fw.view.badges).toEqual({})
   })
 
-  it('shows a sub-page by id and calls back when the showing has finished', () => {
+  it('shows a sub-page by id once its component has mounted, and calls back when the showing has finished', () => {
     vi.useFakeTimers()
     const fw = build([['switchTab', '/tabA']])
     expect(fw.getSubNVueById('nope')).toBeNull()
     const pop = fw.getSubNVueById('pop')!
     const done = vi.fn()
     pop.show('fade-in', 300, done)
-    expect(fw.view.subPages.pop.visible).toBe(true)
+    // its chunk is still loading: nothing on screen, and no callback however long it takes
+    vi.advanceTimersByTime(5000)
+    expect(fw.view.subPages.pop.visible).toBe(false)
+    expect(done).not.toHaveBeenCalled()
+    fw.setSubPageState('pop', 'ready')
+    expect(fw.view.subPages.pop).toMatchObject({ visible: true, animation: 'fade-in', duration: 300 })
     vi.advanceTimersByTime(299)
     expect(done).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(done).toHaveBeenCalledOnce()
     pop.hide('none', 300)
     expect(fw.view.subPages.pop.visible).toBe(false)
+    // mounted already: shown at once
+    pop.show('none', 300, done)
+    expect(fw.view.subPages.pop.visible).toBe(true)
+    vi.advanceTimersByTime(0)
+    expect(done).toHaveBeenCalledTimes(2)
+    vi.useRealTimers()
+  })
+
+  it.each<[string, (fw: ReturnType<typeof build>) => void]>([
+    ['its chunk failed to load', (fw) => fw.setSubPageState('pop', 'failed')],
+    ['it was hidden first', (fw) => fw.getSubNVueById('pop')!.hide()],
+    [
+      'its owner page closed first',
+      (fw) => {
+        fw.reLaunch('/x')
+        fw.setSubPageState('pop', 'loading')
+        fw.switchTab('/tabA')
+      },
+    ],
+  ])('a showing asked for before the sub-page mounted is dropped when %s', (_, meanwhile) => {
+    vi.useFakeTimers()
+    const fw = build([['switchTab', '/tabA']])
+    const done = vi.fn()
+    fw.getSubNVueById('pop')!.show('fade-in', 300, done)
+    meanwhile(fw)
+    fw.setSubPageState('pop', 'ready')
+    vi.advanceTimersByTime(1000)
+    expect(fw.view.subPages.pop.visible).toBe(false)
+    expect(done).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it('a sub-page whose chunk failed stays hidden when shown again', () => {
+    vi.useFakeTimers()
+    const fw = build([['switchTab', '/tabA']])
+    fw.setSubPageState('pop', 'failed')
+    const done = vi.fn()
+    fw.getSubNVueById('pop')!.show('none', 0, done)
+    vi.advanceTimersByTime(1000)
+    expect(fw.view.subPages.pop.visible).toBe(false)
+    expect(done).not.toHaveBeenCalled()
     vi.useRealTimers()
   })
 
   it('hides a sub-page when its owner page closes', () => {
     const fw = build([['switchTab', '/tabA']])
+    fw.setSubPageState('pop', 'ready')
     fw.getSubNVueById('pop')!.show('none')
+    expect(fw.view.subPages.pop.visible).toBe(true)
     fw.reLaunch('/x')
     expect(fw.view.subPages.pop.visible).toBe(false)
   })

@@ -11,6 +11,7 @@ import type {
   PageInstance,
   PageManifest,
   SubPageHandle,
+  SubPageLoad,
 } from './types'
 
 export interface FrameworkCoreOptions {
@@ -37,6 +38,19 @@ export function createFrameworkCore(manifest: PageManifest, coreOptions: Framewo
     subPages: {},
   })
   for (const sub of manifest.subPages) view.subPages[sub.id] = { visible: false, animation: 'none', duration: 0 }
+  // Each sub-page's component, and the showing asked for before it had mounted.
+  type Showing = { animation: string; duration: number; callback?: () => void }
+  const subLoad = new Map<string, { load: SubPageLoad; waiting: Showing | null }>(
+    manifest.subPages.map((sub) => [sub.id, { load: 'loading', waiting: null }]),
+  )
+  function reveal(id: string, { animation, duration, callback: done }: Showing): void {
+    Object.assign(view.subPages[id], { visible: true, animation, duration })
+    setTimeout(() => done?.(), animation === 'none' ? 0 : duration)
+  }
+  function hideSub(id: string): void {
+    view.subPages[id].visible = false
+    subLoad.get(id)!.waiting = null
+  }
 
   let stack: PageInstance[] = []
   /** Tab pages opened since the last relaunch, alive whether shown or not. */
@@ -88,7 +102,7 @@ export function createFrameworkCore(manifest: PageManifest, coreOptions: Framewo
     if (page.isTab) tabPages.delete(page.route)
     delete view.refreshing[page.id]
     rendered.delete(page.id)
-    for (const sub of manifest.subPages) if (sub.ownerPath === page.route) view.subPages[sub.id].visible = false
+    for (const sub of manifest.subPages) if (sub.ownerPath === page.route) hideSub(sub.id)
     fire(page, 'unload')
   }
 
@@ -271,17 +285,30 @@ export function createFrameworkCore(manifest: PageManifest, coreOptions: Framewo
     },
 
     getSubNVueById(id): SubPageHandle | null {
-      const state = view.subPages[id]
-      if (!state) return null
+      const sub = subLoad.get(id)
+      if (!sub) return null
       return {
         show(animation = 'fade-in', duration = 300, callback) {
-          Object.assign(state, { visible: true, animation, duration })
-          setTimeout(() => callback?.(), animation === 'none' ? 0 : duration)
+          // Not before it has mounted: what the callback sends it would be lost, and a sub-page that never
+          // loads would be an empty layer over the whole window.
+          if (sub.load === 'ready') reveal(id, { animation, duration, callback })
+          else if (sub.load === 'loading') sub.waiting = { animation, duration, callback }
         },
         hide(animation = 'none', duration = 300) {
-          Object.assign(state, { visible: false, animation, duration })
+          hideSub(id)
+          Object.assign(view.subPages[id], { animation, duration })
         },
       }
+    },
+
+    setSubPageState(id, load) {
+      const sub = subLoad.get(id)
+      if (!sub) return
+      sub.load = load
+      if (load !== 'ready') return hideSub(id)
+      const waiting = sub.waiting
+      sub.waiting = null
+      if (waiting) reveal(id, waiting)
     },
   }
 }

@@ -98,7 +98,10 @@ export interface NavigateBackOptions {
 }
 
 export interface SubPageHandle {
-  /** Shows the sub-page; `callback` runs once the showing animation has finished. */
+  /**
+   * Shows the sub-page; `callback` runs once the showing animation has finished. A sub-page still loading is
+   * shown once it has mounted; one that failed to load stays hidden and never calls back.
+   */
   show(animation?: string, duration?: number, callback?: () => void): void
   hide(animation?: string, duration?: number): void
 }
@@ -132,6 +135,9 @@ export interface FrameworkView {
   subPages: Record<string, { visible: boolean; animation: string; duration: number }>
 }
 
+/** Where a sub-page's component is: its chunk loading (or not mounted), mounted, or failed to load. */
+export type SubPageLoad = 'loading' | 'ready' | 'failed'
+
 /**
  * The page framework's navigation, as the phone framework offers it. Each refuses quietly (the current page
  * stays, `fail` is called): a path not in the manifest, navigateTo/redirectTo of a tab page, switchTab with a query.
@@ -162,6 +168,11 @@ export interface FrameworkService {
   backPress(): boolean
   /** The page's first render is done: fires `onReady` once. */
   markRendered(page: PageInstance): void
+  /**
+   * A sub-page's component has mounted (`ready`), failed to load, or was taken down (`loading`). A sub-page
+   * is shown, and its showing's callback runs, only once it is ready.
+   */
+  setSubPageState(id: string, load: SubPageLoad): void
   /** The user pulled the page down far enough: shows the spinner and fires `onPullDownRefresh`. */
   startPullDownRefresh(page: PageInstance): void
   /** The page was scrolled to near its bottom: fires `onReachBottom`. */

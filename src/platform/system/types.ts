@@ -6,6 +6,7 @@ export interface SystemInfo {
   model: string
   statusBarHeight: number
   windowWidth: number
+  /** The shown page's window: under the platform's title bar (where the page keeps it), above the tab bar. */
   windowHeight: number
   screenWidth: number
   screenHeight: number
