@@ -1,5 +1,7 @@
-import { test, expect, appReady, signIn, start } from './fixtures'
+import { test, expect, appReady, signIn, start, type AppWindow } from './fixtures'
 import type { Page, TestInfo } from '@playwright/test'
+
+declare const window: AppWindow
 
 /** Signs agent01 in, then opens the pickers' demo page. */
 async function openPickers(page: Page): Promise<void> {
@@ -18,6 +20,10 @@ async function still(page: Page, testInfo: TestInfo, name: string): Promise<void
   await testInfo.attach(name, { path: shot, contentType: 'image/png' })
 }
 
+/** How many of the default address's region lists (countries down to the city's districts) are cached. */
+const cachedRegionLists = (page: Page) =>
+  page.evaluate(() => [0, 1, 20, 234].filter((id) => window.__app.cache.getSync(`_Region_${id}`) !== null).length)
+
 const answerOf = (page: Page, name: string) => page.locator(`[data-answer="${name}"]`)
 
 test.describe('pickers and selectors (demo builds)', () => {
@@ -26,6 +32,10 @@ test.describe('pickers and selectors (demo builds)', () => {
   })
 
   test('the region picker: 广东省 / 深圳市 / 福田区 hands back the chosen Address', async ({ page }, testInfo) => {
+    // the first opening of the page has cached the region lists (30 days): this one answers from the cache
+    await expect.poll(() => cachedRegionLists(page)).toBeGreaterThanOrEqual(4)
+    await page.reload()
+    await appReady(page)
     await page.locator('[data-picker="region"]').click()
     const sheet = page.locator('.ze-region')
     await expect(sheet.locator('.ze-sel-header')).toHaveText('区域选择')
@@ -33,6 +43,9 @@ test.describe('pickers and selectors (demo builds)', () => {
     const tabs = sheet.locator('.ze-region-tab')
     await expect(tabs).toHaveText(['广东省', '深圳市', '选择区县'])
     await expect(sheet.locator('.ze-region-tab.current')).toHaveText('选择区县')
+    await expect(sheet.locator('[data-level="3"] .ze-region-row').first()).toBeInViewport({ ratio: 1 })
+    await expect(sheet.locator('[data-level="1"] .ze-region-row').first()).not.toBeInViewport()
+    await still(page, testInfo, 'region-cached')
 
     await tabs.first().click()
     await sheet.locator('[data-level="1"] .ze-region-row', { hasText: '广东省' }).click()
