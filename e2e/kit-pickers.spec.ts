@@ -74,6 +74,31 @@ test.describe('pickers and selectors (demo builds)', () => {
     await expect(sheet.locator('.ze-region-tab')).toHaveText(['广东省', '深圳市', '福田区'])
   })
 
+  for (const width of [375, 1280]) {
+    test.describe(`${width} px wide`, () => {
+      test.use({ viewport: { width, height: 812 } })
+
+      test('a centred option picker is a dialog of 80 % of the column, in its middle', async ({ page }, testInfo) => {
+        await page.locator('[data-picker="centred"]').click()
+        const dialog = page
+          .locator('.ze-modal.show .ze-modal-content')
+          .filter({ has: page.locator('.ze-enum-selector') })
+        await expect(dialog.locator('.ze-sel-row')).toHaveText(['毛坯', '简装修', '中等装修', '精装修', '豪华装修'])
+        await still(page, testInfo, `centred-picker-${width}`)
+        const column = (await page.locator('.kit-pickers').boundingBox())!
+        const box = (await dialog.boundingBox())!
+        expect(column.width).toBe(Math.min(width, 480))
+        expect(box.width).toBeCloseTo(column.width * 0.8, 0)
+        expect(box.x + box.width / 2).toBeCloseTo(column.x + column.width / 2, 0)
+
+        await dialog.locator('.ze-sel-row', { hasText: '精装修' }).click()
+        await expect(answerOf(page, 'centred')).toHaveText(
+          JSON.stringify({ objectType: 'Decoration', id: 'Refined', Name: '精装修' }),
+        )
+      })
+    })
+  }
+
   test('the community selector: typing shows matching rows; a pick answers the CommunityChoice', async ({
     page,
   }, testInfo) => {
