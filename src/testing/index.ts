@@ -15,6 +15,5 @@ export {
   type FakeBackend,
   type BackendReply,
 } from './backend'
-export { swiperStubs } from './stubs'
 export type { TestPlatform } from '@/platform/testing'
 export { installReporter, postedReports } from './reporter'

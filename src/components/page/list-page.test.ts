@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { fakePlatform, mountPage } from '@/testing'
@@ -43,6 +43,8 @@ async function answered(call: { resolve(a: unknown): void }, reply: unknown) {
 }
 
 describe('a list page', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('asks page 0 on load, the next page at the bottom, page 0 on pull-down, and stops the spinner', async () => {
     const { Page, calls, pages } = listPage()
     const page = await mountPage(Page)
@@ -134,6 +136,39 @@ describe('a list page', () => {
     await host.pullDown()
     expect(f.pages()).toEqual([0, 0, 1, 0])
     expect(host.wrapper.findAll('.row')).toHaveLength(20)
+  })
+
+  it('a "bar" overlay ends on "加载成功" after a good answer and on "加载失败" after a refusal', async () => {
+    vi.useFakeTimers()
+    const { Page, calls } = listPage({ modeAfterFirstPage: 'bar' })
+    const page = await mountPage(Page)
+    await answered(calls[0], answer(0, 25))
+    await vi.advanceTimersByTimeAsync(2000)
+    const bar = () => page.wrapper.find('.ze-loading-bar')
+    for (const [reply, text] of [
+      [answer(0, 25), '加载成功'],
+      [{ Success: false, Message: '服务繁忙' }, '加载失败'],
+    ] as const) {
+      fake().events.emit('_Changed')
+      await flushPromises()
+      expect(bar().text()).toBe('正在加载')
+      await answered(calls.at(-1)!, reply)
+      expect(bar().text()).toBe(text)
+    }
+  })
+
+  it.each([
+    ['ends on the screen, the next page is asked for', 500, [0, 1, 2]],
+    ['reaches past the screen, nothing more is asked', 900, [0, 1]],
+  ])('a bottom reached while a page is on its way: once it has landed, when the list %s', async (_l, end, asked) => {
+    fake().system.setRect('.list-frame-end', { left: 0, right: 375, top: end, bottom: end, width: 375, height: 0 })
+    const { Page, calls, pages } = listPage()
+    const page = await mountPage(Page)
+    await answered(calls[0], answer(0, 45))
+    await page.reachBottom()
+    await page.reachBottom()
+    await answered(calls[1], answer(1, 45))
+    expect(pages()).toEqual(asked)
   })
 
   describe('a request without an answer', () => {

@@ -22,7 +22,7 @@ function list(options: Partial<PagingOptions<number>> = {}) {
 describe('paging rule', () => {
   it('walks 25 records over pages of 10 and ends without asking past the last page', async () => {
     const { paged, calls, pages, respond } = list()
-    expect(paged.loading).toEqual({ mode: 'modal', show: true })
+    expect(paged.loading).toEqual({ mode: 'modal', show: true, success: false })
     expect(paged.loadMore.status).toBe('')
 
     void paged.reload()
@@ -234,6 +234,95 @@ describe('paging rule', () => {
       await settle()
       expect(paged.pager.data).toHaveLength(10)
       expect(fake().framework.stopPullDownRefreshCount).toBe(stops + 1)
+    })
+  })
+
+  describe('what the overlay and the notice are told', () => {
+    it.each([
+      ['a good page 0', true, [answer(0, 25)]],
+      ['a refused page 0', false, [{ Success: false, Message: '无权查看' }]],
+      ['a malformed page 0', false, ['Internal Server Error']],
+      ['a good later page', true, [answer(0, 25), answer(1, 25)]],
+      ['a refused later page', false, [answer(0, 25), { Success: false }]],
+    ])('after %s the overlay shows success: %s', async (_label, success, replies) => {
+      const { paged, respond } = list()
+      void paged.reload()
+      await respond(replies[0])
+      if (replies.length > 1) {
+        void paged.next()
+        await respond(replies[1])
+      }
+      expect(paged.loading).toMatchObject({ show: false, success })
+    })
+
+    it('shows failure after a request without an answer, also when the one before was good', async () => {
+      const { paged, calls, respond } = list()
+      void paged.reload()
+      await respond(answer(0, 25))
+      void paged.next()
+      calls[1].reject(new Error('network'))
+      await settle()
+      expect(paged.loading.success).toBe(false)
+    })
+
+    it.each([
+      ['as it stands by default', undefined, ['无权查看']],
+      [
+        'in the list’s own words',
+        (message: string) => `列表加载失败：${message || '请稍后再试'}`,
+        ['列表加载失败：无权查看', '列表加载失败：请稍后再试'],
+      ],
+      ['not at all when the list turns it off', false as const, []],
+    ])('tells a refusal %s', async (_label, refusalNotice, notices) => {
+      const { paged, respond } = list({ refusalNotice })
+      void paged.reload()
+      await respond({ Success: false, Message: '无权查看' })
+      void paged.reload()
+      await respond({ Success: false })
+      expect(fake().ui.toasts.map((t) => t.title)).toEqual(notices)
+    })
+  })
+
+  describe('a bottom reached while a later page is on its way', () => {
+    it.each([
+      ['do not fill the screen: the next page is asked for', false, [0, 1, 2]],
+      ['fill the screen: nothing more is asked', true, [0, 1]],
+    ])('once it has landed, when the rows %s', async (_label, fills, asked) => {
+      const { paged, pages, respond } = list()
+      paged.measureWith(() => fills)
+      void paged.reload()
+      await respond(answer(0, 35))
+      void paged.next()
+      await paged.next()
+      expect(pages()).toEqual([0, 1])
+      await respond(answer(1, 35))
+      expect(pages()).toEqual(asked)
+      expect(paged.loadMore.status).toBe(fills ? 'more' : 'loading')
+    })
+
+    it('is dropped without anything measuring the list, when that page fails, or when the list starts again', async () => {
+      const { paged, calls, pages, respond } = list()
+      void paged.reload()
+      await respond(answer(0, 45))
+      void paged.next()
+      void paged.next()
+      await respond(answer(1, 45))
+      expect(pages()).toEqual([0, 1])
+
+      paged.measureWith(() => false)
+      void paged.next()
+      void paged.next()
+      calls[2].reject(new Error('network'))
+      await settle()
+      expect(pages()).toEqual([0, 1, 2])
+
+      void paged.next()
+      void paged.next()
+      void paged.reload()
+      calls[3].resolve(answer(2, 45))
+      await settle()
+      await respond(answer(0, 45))
+      expect(pages()).toEqual([0, 1, 2, 2, 0])
     })
   })
 

@@ -1,4 +1,4 @@
-import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
+import { getCurrentInstance, nextTick, onBeforeUnmount, reactive } from 'vue'
 import { platform } from '@/platform'
 import { formatMessage } from '@/common/utils/text'
 import type { ApiResult } from '@/common/types/api'
@@ -25,6 +25,8 @@ export interface LoadMoreState {
 export interface LoadingState {
   mode: string
   show: boolean
+  /** Whether the last answer was a good one: the "bar" overlay ends on "加载成功" or on "加载失败". */
+  success: boolean
 }
 
 export interface FailureState {
@@ -42,6 +44,12 @@ export interface PagingOptions<T> {
   modeAfterFirstPage?: string | null
   /** A transport failure (no network, time-out); the list itself keeps its rows. */
   onFailure?: (error: unknown) => void
+  /**
+   * The notice for a refused or malformed answer: by default the server's message as it stands; a function
+   * answers the list's own text for that message ("" when the answer has none; an empty text shows nothing);
+   * false shows none.
+   */
+  refusalNotice?: false | ((message: string) => string)
 }
 
 export interface PagedList<T> {
@@ -57,6 +65,12 @@ export interface PagedList<T> {
   pullDown(): Promise<void>
   /** The bottom was reached, or the footer tapped: the next page, or "noMore". */
   next(): Promise<void>
+  /**
+   * How the list tells whether its rows reach past the bottom of the screen (the list frame hands this over):
+   * a bottom reached while a later page was on its way asks for the next one once that page has landed, when
+   * the rows still do not. Without it, such a bottom is dropped.
+   */
+  measureWith(fillsScreen: (() => boolean) | null): void
   /** Stops the pending mode switch (done by itself when created inside a component). */
   dispose(): void
 }
@@ -100,7 +114,7 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
     showEmpty: false,
   }) as Pager<T>
   const loadMore = reactive<LoadMoreState>({ status: '', show: false })
-  const loading = reactive<LoadingState>({ mode: 'modal', show: true })
+  const loading = reactive<LoadingState>({ mode: 'modal', show: true, success: false })
   const failure = reactive<FailureState>({ page: null })
   const modeAfter = options.modeAfterFirstPage === undefined ? 'progress' : options.modeAfterFirstPage
 
@@ -111,6 +125,9 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
   // Page 0 failed in transport: the next bottom asks for page 0 again, not for a page after rows of another query.
   let retryFirst = false
   let modeTimer: ReturnType<typeof setTimeout> | undefined
+  // A bottom came while a later page was on its way.
+  let bottomWhileBusy = false
+  let fillsScreen: (() => boolean) | null = null
 
   function footerAfterAnswer(): void {
     loadMore.status = pager.pageCount > 1 ? 'more' : 'none'
@@ -121,7 +138,10 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
     busy = true
     failure.page = null
     pager.currentPage = page
-    if (page === 0) retryFirst = false
+    if (page === 0) {
+      retryFirst = false
+      bottomWhileBusy = false
+    }
     let answer: unknown
     try {
       answer = await options.fetch({ currentPage: page, pageSize: pager.pageSize })
@@ -133,8 +153,10 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
         retryFirst = true
       } else pager.currentPage = loadedPage
       footerAfterAnswer()
+      loading.success = false
       loading.show = false
       failure.page = page
+      bottomWhileBusy = false
       options.onFailure?.(error)
       return
     }
@@ -143,7 +165,6 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
     busy = false
     const first = page === 0
     const read = readPage<T>(answer, first)
-    const message = read ? '' : refusalMessage(answer)
     if (first) {
       const accepted = read ?? { rows: [], total: 0 }
       pager.recordCount = accepted.total
@@ -164,8 +185,26 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
       pager.currentPage = loadedPage
     }
     footerAfterAnswer()
+    loading.success = read !== null
     loading.show = false
-    showNotice(message)
+    if (!read) showRefusal(answer)
+    const askAgain = bottomWhileBusy && read !== null && !first
+    bottomWhileBusy = false
+    if (askAgain) void nextAfterLanding(ticket)
+  }
+
+  function showRefusal(answer: unknown): void {
+    const notice = options.refusalNotice
+    if (notice === false) return
+    const message = refusalMessage(answer)
+    showNotice(notice ? notice(message) : message)
+  }
+
+  // The landed rows are drawn first; a list that still ends on the screen gets no bottom of its own.
+  async function nextAfterLanding(ticket: number): Promise<void> {
+    await nextTick()
+    if (ticket !== latest || busy || !fillsScreen || fillsScreen()) return
+    await next()
   }
 
   function reload(): Promise<void> {
@@ -178,8 +217,11 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
   }
 
   async function next(): Promise<void> {
-    // One request at a time: a bottom while a page is under way waits for its answer.
-    if (busy) return
+    // One request at a time: a bottom while a later page is under way is kept for when it has landed.
+    if (busy) {
+      if (pager.currentPage > 0) bottomWhileBusy = true
+      return
+    }
     if (retryFirst) {
       loadMore.status = 'loading'
       await request(0)
@@ -202,5 +244,20 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
 
   if (getCurrentInstance()) onBeforeUnmount(dispose)
 
-  return { pager, loadMore, loading, failure, loadMode: options.loadMode ?? 'scroll', reload, pullDown, next, dispose }
+  function measureWith(probe: (() => boolean) | null): void {
+    fillsScreen = probe
+  }
+
+  return {
+    pager,
+    loadMore,
+    loading,
+    failure,
+    loadMode: options.loadMode ?? 'scroll',
+    reload,
+    pullDown,
+    next,
+    measureWith,
+    dispose,
+  }
 }

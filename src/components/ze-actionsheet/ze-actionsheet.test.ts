@@ -38,8 +38,11 @@ describe('zeActionsheet', () => {
     expect(w.emitted('click')).toBeUndefined()
   })
 
-  it('offers one "确定" by default', () => {
+  it('given no items, offers one "确定" that a tap hands back', async () => {
     const w = mount(ZeActionsheet, { props: { show: true, enableCancel: false } })
-    expect(w.find('.ze-actionsheet-item').text()).toBe('确定')
+    const only = w.get('.ze-actionsheet-item')
+    expect(only.text()).toBe('确定')
+    await only.trigger('click')
+    expect(w.emitted('click')).toEqual([[{ item: { text: '确定', color: '#2B2B2B' }, index: 0 }]])
   })
 })

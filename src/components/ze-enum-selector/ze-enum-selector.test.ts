@@ -26,6 +26,15 @@ describe('zeEnumSelector', () => {
   })
 
   it.each([
+    ['in the middle, as wide as the modal’s own dialog', { position: 'center' }, '80%'],
+    ['in the middle, as wide as its host says', { position: 'middle', width: 600 }, 'calc(600 * var(--rpx))'],
+    ['at the bottom, the full width whatever the host says', { position: 'bottom', width: 600 }, ''],
+  ])('sits %s', (_name, placement, width) => {
+    const w = mount(ZeEnumSelector, { props: { show: true, options: rooms() }, attrs: placement })
+    expect(w.find<HTMLElement>('.ze-modal-content').element.style.width).toBe(width)
+  })
+
+  it.each([
     ['a number matches its text', [{ id: '3' }], ['三居']],
     ['several entries', [{ id: 1 }, { id: 4 }], ['一居', '四居']],
     ['ids matching nothing unmark every row', [{ id: 9 }], []],

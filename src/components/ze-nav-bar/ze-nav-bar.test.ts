@@ -215,6 +215,25 @@ describe('search box', () => {
     expect(w.emitted('confirm')).toHaveLength(1)
   })
 
+  it('reports what an input method composes only once it is done: "南" for "n", "na", "nan"', async () => {
+    const w = mount(ZeNavBar, { props: { titleType: 'search', search: { type: 'text' } } })
+    const input = w.find('input')
+    await input.setValue('万科')
+    vi.advanceTimersByTime(10)
+    await input.trigger('compositionstart')
+    for (const step of ['万科n', '万科na', '万科nan', '万科南']) {
+      input.element.value = step
+      await input.trigger('input', { isComposing: true })
+      vi.advanceTimersByTime(10)
+    }
+    expect(w.emitted('onKeywordChanged')).toEqual([[{ keyword: '万科' }]])
+    await input.trigger('compositionend')
+    // a browser that sends the last input after the composition's end reports the word once
+    await input.trigger('input')
+    vi.advanceTimersByTime(10)
+    expect(w.emitted('onKeywordChanged')).toEqual([[{ keyword: '万科' }], [{ keyword: '万科南' }]])
+  })
+
   it('offers its options: the first is chosen, a tap chooses another and changes the placeholder', async () => {
     const options = [
       { module: 'Community', title: '小区', placeHolder: '请输入小区名称' },

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { cache } from '@/common/cache'
 import type { Address } from '@/common/types/address'
 import ZeRegionInner from './ze-region-inner.vue'
 import ZeRegion from './ze-region.vue'
-import { fakeBackend, queryOf, swiperStubs, type FakeBackend } from '@/testing'
+import { loadSwipe } from '@/platform/ui/vant'
+import { fakeBackend, queryOf, type FakeBackend } from '@/testing'
 
 const REGION = '/api/region/GetByParentId'
 const tree: Record<number, [number, string][]> = {
@@ -30,7 +31,12 @@ const asked = () => backend.calls(REGION).map((c) => Number(queryOf(c).ParentId)
 type W = ReturnType<typeof mount>
 const tabs = (w: W) => w.findAll('.ze-region-tab').map((t) => t.text())
 const currentTab = (w: W) => w.find('.ze-region-tab.current').text()
-const pageIndex = (w: W) => Number(w.find('.ze-region-inner').attributes('data-page-index'))
+/** The page the swiper shows (its pages laid out 375 px wide). */
+function pageIndex(w: W): number {
+  const style = w.find('.van-swipe__track').attributes('style') ?? ''
+  const x = Number(/translateX\((-?[\d.]+)px\)/.exec(style)?.[1] ?? 0)
+  return x === 0 ? 0 : -x / WIDTH
+}
 const page = (w: W, level: number) => w.find(`.ze-region-page[data-level="${level}"]`)
 const tapRow = (w: W, level: number, name: string) =>
   page(w, level)
@@ -40,7 +46,7 @@ const tapRow = (w: W, level: number, name: string) =>
 const completed = (w: W) => w.emitted('onComplete') as [Address][] | undefined
 
 function mountInner(props: Record<string, unknown> = {}) {
-  return mount(ZeRegionInner, { props, global: { stubs: swiperStubs } })
+  return mount(ZeRegionInner, { props })
 }
 
 const shenzhenDistrict = {
@@ -57,8 +63,12 @@ const shenzhenDistrict = {
 }
 
 let backend: FakeBackend
+const WIDTH = 375
 
+// The platform's swiper is drawn for real; its widget is loaded ahead, since fake timers cannot wait for a chunk.
+beforeAll(() => loadSwipe())
 beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(WIDTH)
   vi.useFakeTimers()
   backend = fakeBackend()
   backend.answer('GET', REGION, (c) => ({ body: regions(Number(queryOf(c).ParentId)) }))
@@ -92,7 +102,7 @@ describe('zeRegionInner', () => {
     const w = mountInner({ addr: shenzhenDistrict })
     await vi.runAllTimersAsync()
     await w.findAll('.ze-region-tab')[0].trigger('click')
-    await flushPromises()
+    await vi.runAllTimersAsync()
     expect(pageIndex(w)).toBe(0)
     await tapRow(w, 1, '广东省')
     // city, district and downtown are cleared: their tabs go, the city page waits for its list
@@ -100,9 +110,12 @@ describe('zeRegionInner', () => {
     expect(currentTab(w)).toBe('选择城市')
     expect(page(w, 2).exists()).toBe(false)
     await vi.runAllTimersAsync()
+    // each next page is shown as soon as its list is there
     expect(page(w, 2).exists()).toBe(true)
+    expect(pageIndex(w)).toBe(1)
     await tapRow(w, 2, '深圳市')
     await vi.runAllTimersAsync()
+    expect(pageIndex(w)).toBe(2)
     await tapRow(w, 3, '福田区')
     expect(completed(w)).toEqual([
       [{ ...shenzhenDistrict, DistrictId: 3402, DistrictName: '福田区', DowntownId: 0, DowntownName: '' }],
@@ -252,7 +265,7 @@ describe('zeRegionInner while lists are on their way', () => {
 
 describe('zeRegion', () => {
   it('passes the completed Address on; its close glyph and mask cancel', async () => {
-    const w = mount(ZeRegion, { props: { show: true }, global: { stubs: swiperStubs } })
+    const w = mount(ZeRegion, { props: { show: true } })
     await vi.runAllTimersAsync()
     expect(w.find('.ze-sel-header').text()).toBe('区域选择')
     await tapRow(w, 1, '广东省')

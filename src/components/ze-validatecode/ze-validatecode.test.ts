@@ -199,6 +199,27 @@ describe('zeSliderVerify', () => {
     expect(w.find('.ze-slider-verify-image').attributes('src')).toBe(PUZZLE.image)
   })
 
+  it.each([
+    ['refused', { body: { Success: false } }],
+    ['without an answer', (call: { fail(): void }) => void call.fail()],
+  ])('reopened after a success, with the new picture %s, starts clean: no bar, the knob free', async (_l, reply) => {
+    const w = field()
+    await openPuzzle(w)
+    await drag(w, 124)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(w.find('.ze-slider-verify').exists()).toBe(false)
+    // another number ends the countdown's hold on the button
+    await w.setProps({ clientObjectId: '13800000002' })
+    fake().http.handle(/SliderValidate\/get/, reply)
+    await openPuzzle(w)
+    expect(w.find('.ze-slider-verify-result').exists()).toBe(false)
+    expect(w.find('.ze-slider-verify-knob').classes()).not.toContain('locked')
+    await vi.advanceTimersByTimeAsync(20)
+    expect(w.find('.ze-slider-verify-knob').attributes('style')).toContain('translateX(0px)')
+    await drag(w, 50)
+    expect(sends()).toHaveLength(2)
+  })
+
   it('closes on the mask', async () => {
     const w = field()
     await openPuzzle(w)

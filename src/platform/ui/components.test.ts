@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, ref } from 'vue'
 import { platform } from '@/platform'
 import type { FakeUi } from './fake'
 import { DatePicker, Swiper, SwiperItem, Switch, WheelPicker } from './index'
@@ -85,6 +85,28 @@ describe('WheelPicker', () => {
 })
 
 describe('Swiper', () => {
+  /** The slide the track shows, on slides laid out `width` px wide. */
+  function shownSlide(wrapper: ReturnType<typeof mount>, width: number): number {
+    const style = wrapper.find('.van-swipe__track').attributes('style') ?? ''
+    const x = Number(/translateX\((-?[\d.]+)px\)/.exec(style)?.[1] ?? 0)
+    return x === 0 ? 0 : -x / width
+  }
+
+  it.each([
+    ['with its slides, before the widget has loaded', true],
+    ['before its slides, which arrive after the widget', false],
+  ])('shows the slide of an index handed %s', async (_label, slidesFirst) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300)
+    const slides = ref(slidesFirst ? ['a', 'b', 'c'] : [])
+    const wrapper = mount(() =>
+      h(Swiper, { current: 2 }, () => slides.value.map((t) => h(SwiperItem, { key: t }, () => t))),
+    )
+    await loaded(wrapper, '.van-swipe')
+    slides.value = ['a', 'b', 'c']
+    await loaded(wrapper, '.van-swipe-item')
+    await vi.waitFor(() => expect(shownSlide(wrapper, 300)).toBe(2))
+  })
+
   it('renders its slides', async () => {
     const wrapper = mount(Swiper, {
       props: { autoplay: true, interval: 5000, duration: 150 },
