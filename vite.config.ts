@@ -1,9 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxPostcss } from './build/rpx'
-import { demoBackend } from './demo-backend/plugin'
-import { staticDir } from './build/static-dir'
+import { rpxPostcss } from './build/rpx.ts'
+import { demoBackend } from './demo-backend/plugin.ts'
+import { staticDir } from './build/static-dir.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), staticDir('src/static'), ...(mode === 'demo' ? [demoBackend()] : [])],

@@ -1,8 +1,8 @@
-import type { DemoBackend } from '../backend'
-import { field } from '../core/http'
-import { bare, ok, refuse, withStatus } from '../core/result'
-import { Router } from '../core/router'
-import { MAX_DELAY_MS } from '../seed/settings'
+import type { DemoBackend } from '../backend.ts'
+import { field } from '../core/http.ts'
+import { bare, ok, refuse, withStatus } from '../core/result.ts'
+import { Router } from '../core/router.ts'
+import { MAX_DELAY_MS } from '../seed/settings.ts'
 
 /** Routes for browser tests and manual checks; they exist only on the demo servers. */
 export function controlRoutes(backend: DemoBackend): Router {
