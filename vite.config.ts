@@ -4,9 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './build/rpx.ts'
 import { demoBackend } from './demo-backend/plugin.ts'
 import { staticDir } from './build/static-dir.ts'
+import { appSettings } from './build/settings.ts'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), staticDir('src/static'), ...(mode === 'demo' ? [demoBackend()] : [])],
+  plugins: [vue(), staticDir('src/static'), appSettings(), ...(mode === 'demo' ? [demoBackend()] : [])],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

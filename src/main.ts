@@ -1,18 +1,12 @@
-import { platform, setPlatform } from './platform'
+import { boot } from './boot'
 import { createWebPlatform } from './platform/web'
 import { manifest } from './pages'
+import { loadImSdk } from 'virtual:im-sdk'
 
-const demo = import.meta.env.MODE === 'demo'
-
-async function boot(): Promise<void> {
-  // The platform first, with its secrets loaded, so that modules with load-time effects
-  // (the store reading "_Token") see them; only then the app's own modules.
-  setPlatform(createWebPlatform({ demo, manifest }))
-  await platform.ready()
-  const { startUp, launch } = await import('./startup')
-  await startUp()
-  launch()
-  if (demo) await (await import('./demo')).startDemo()
-}
-
-void boot()
+void boot({
+  platform: () => createWebPlatform({ manifest, imSdk: loadImSdk }),
+  startup: () => import('./startup'),
+  reporter: () => import('./common/request-setup'),
+  // Only demo builds carry the demo folder: the bundler drops this branch from the others.
+  demo: import.meta.env.MODE === 'demo' ? async () => (await import('./demo')).startDemo() : undefined,
+})
