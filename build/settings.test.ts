@@ -86,6 +86,8 @@ describe('the content security policy', () => {
       'font-src': ["'self'", 'data:'],
       'connect-src': [
         "'self'",
+        'blob:',
+        'data:',
         'https://api.example.test',
         'https://upload.example.test',
         'wss://im.example.test',
@@ -105,7 +107,7 @@ describe('the content security policy', () => {
       const policy = contentSecurityPolicy(env)
       expect(policy).not.toMatch(/example\.test/)
       expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';")
-      expect(policy).toContain("connect-src 'self';")
+      expect(policy).toContain("connect-src 'self' blob: data:;")
     }
   })
 })

@@ -69,7 +69,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     directive('img-src', "'self'", 'blob:', 'data:', ...api, ...staticServer, ...upload, ...map, ...im),
     directive('media-src', "'self'", 'blob:', 'data:', ...api, ...staticServer, ...upload, ...im),
     directive('font-src', "'self'", 'data:'),
-    directive('connect-src', "'self'", ...api, ...upload, ...im),
+    // blob: and data: are the app's own files: chosen pictures and saved downloads are read back by fetch
+    directive('connect-src', "'self'", 'blob:', 'data:', ...api, ...upload, ...im),
     directive('object-src', "'none'"),
     directive('base-uri', "'self'"),
     directive('form-action', "'self'"),

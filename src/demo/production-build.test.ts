@@ -83,7 +83,7 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';")
     expect(policy).toContain(
-      "connect-src 'self' https://api.example.test https://upload.example.test wss://im.example.test;",
+      "connect-src 'self' blob: data: https://api.example.test https://upload.example.test wss://im.example.test;",
     )
   } finally {
     rmSync(outDir, { recursive: true, force: true })
