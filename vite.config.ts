@@ -6,6 +6,11 @@ import { demoBackend } from './demo-backend/plugin.ts'
 import { staticDir } from './build/static-dir.ts'
 import { appSettings } from './build/settings.ts'
 
+// What a start runs before its first page shows: start-up, the root component, the entry page and the two
+// pages it opens (the sign-in page signed out, the home tab signed in), with all they import.
+const START_PATH =
+  /[\\/]src[\\/](startup\.ts|App\.vue|pages[\\/](home[\\/]root|home[\\/]index|passport[\\/]login)\.vue)$/
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), staticDir('src/static'), appSettings(), ...(mode === 'demo' ? [demoBackend()] : [])],
   resolve: {
@@ -21,5 +26,15 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     chunkSizeWarningLimit: 1200,
     manifest: true,
+    rolldownOptions: {
+      // The start path in one chunk beside the entry, fetched with it in one round trip (see START_PATH).
+      checks: { ineffectiveDynamicImport: false },
+      output: {
+        // Modules of the start chunk still run when they are first imported (the store reads "_Token"
+        // only once the platform's secrets are loaded).
+        strictExecutionOrder: true,
+        codeSplitting: { groups: [{ name: 'start', test: (id: string) => START_PATH.test(id) }] },
+      },
+    },
   },
 }))
