@@ -5,14 +5,27 @@ import { rpxPostcss } from './build/rpx.ts'
 import { demoBackend } from './demo-backend/plugin.ts'
 import { staticDir } from './build/static-dir.ts'
 import { appSettings } from './build/settings.ts'
+import { startChunkGroup, startChunkPreload } from './build/start-chunk.ts'
 
 // What a start runs before its first page shows: start-up, the root component, the entry page and the two
 // pages it opens (the sign-in page signed out, the home tab signed in), with all they import.
-const START_PATH =
-  /[\\/]src[\\/](startup\.ts|App\.vue|pages[\\/](home[\\/]root|home[\\/]index|passport[\\/]login)\.vue)$/
+const START_PATH = [
+  'src/startup.ts',
+  'src/App.vue',
+  'src/pages/home/root.vue',
+  'src/pages/passport/login.vue',
+  'src/pages/home/index.vue',
+]
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), staticDir('src/static'), appSettings(), ...(mode === 'demo' ? [demoBackend()] : [])],
+  plugins: [
+    vue(),
+    staticDir('src/static'),
+    appSettings(),
+    startChunkPreload(),
+    ...(mode === 'demo' ? [demoBackend()] : []),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -27,14 +40,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     manifest: true,
     rolldownOptions: {
-      // The start path in one chunk beside the entry, fetched with it in one round trip (see START_PATH).
+      // The start chunk holds the kit parts the start path uses, which the kit also registers for import().
       checks: { ineffectiveDynamicImport: false },
-      output: {
-        // Modules of the start chunk still run when they are first imported (the store reads "_Token"
-        // only once the platform's secrets are loaded).
-        strictExecutionOrder: true,
-        codeSplitting: { groups: [{ name: 'start', test: (id: string) => START_PATH.test(id) }] },
-      },
+      output: { codeSplitting: { groups: [startChunkGroup(root, 'src/main.ts', START_PATH)] } },
     },
   },
 }))

@@ -57,7 +57,7 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
       logLevel: 'error',
       build: { outDir, emptyOutDir: true },
     })
-    const files = filesUnder(outDir).filter((f) => /\.(js|css|html|json)$/.test(f) && !f.includes('.vite'))
+    const files = filesUnder(outDir).filter((f) => /\.(js|css|html|json)$/.test(f))
     expect(files.some((f) => f.endsWith('.js'))).toBe(true)
     const text = files.map((f) => readFileSync(f, 'utf8')).join('\n')
     // the build did take the settings
@@ -67,8 +67,12 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
     )
     expect(found).toEqual([])
 
-    // The IM SDK the settings name is a chunk of its own, loaded on first use: not one the first screen fetches.
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    // The start path arrives beside the entry, in one round trip: its chunk and its style sheet.
+    expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/start-[\w-]+\.js">/)
+    expect(html).toMatch(/<link rel="preload" as="style" crossorigin href="\/assets\/start-[\w-]+\.css">/)
+
+    // The IM SDK the settings name is a chunk of its own, loaded on first use: not one the first screen fetches.
     const startFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => join(outDir, m[1]))
     expect(startFiles.length).toBeGreaterThan(0)
     const sdkFiles = files.filter((f) => readFileSync(f, 'utf8').includes('lanshe-im-sdk-fixture'))
