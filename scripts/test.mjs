@@ -1,7 +1,7 @@
 // npm test: type check, unit tests, browser tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
+import { freePort } from './free-port.mjs'
 
 const results = 'test-results'
 mkdirSync(results, { recursive: true })
@@ -12,18 +12,6 @@ for (const f of [unitReport, e2eReport]) rmSync(f, { force: true })
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
   return r.status === 0
-}
-
-/** A port nothing listens on now (E2E_PORT, when set, is taken as it is). */
-function freePort() {
-  return new Promise((ok, fail) => {
-    const srv = createServer()
-    srv.on('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => ok(String(port)))
-    })
-  })
 }
 
 let passed = 0
@@ -52,7 +40,7 @@ if (existsSync(unitReport)) {
 if (!process.argv.includes('--unit')) {
   console.log('\n== browser tests')
   const chosen = !process.env.E2E_PORT
-  const port = process.env.E2E_PORT ?? (await freePort())
+  const port = process.env.E2E_PORT ?? String(await freePort())
   // playwright.config.ts builds the demo into this folder and serves it with the demo backend
   console.log(`on a demo build of this tree in dist-e2e-${port}, served at http://127.0.0.1:${port}/`)
   run('npx', ['playwright', 'test'], { CI: process.env.CI ?? '1', E2E_PORT: port })
