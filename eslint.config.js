@@ -98,6 +98,26 @@ const layerBlocks = [
   { files: ['src/main.ts'], rules: layerRules([...appFiles, DEMO], {}) },
 ]
 
+// Vite loads its config and the demo backend by bundling them; relative imports there name their files
+// in full (a bare "./x" is what its native config loader cannot follow, and it warns on every run).
+const configGraph = {
+  files: ['vite.config.ts', 'vitest.config.ts', 'build/**/*.ts', 'demo-backend/**/*.ts'],
+  ignores: ['**/*.test.ts', 'demo-backend/testing/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^\\.{1,2}/(?!.*\\.(ts|mjs|js|json|svg)$)',
+            message: 'Name the file in full ("./x.ts", "./dir/index.ts"): Vite loads this code natively.',
+          },
+        ],
+      },
+    ],
+  },
+}
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-demo', 'dist-e2e-*', 'test-results', 'src/static'] },
   ...tseslint.configs.recommended,
@@ -132,4 +152,5 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   ...layerBlocks,
+  configGraph,
 )

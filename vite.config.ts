@@ -1,12 +1,31 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxPostcss } from './build/rpx'
-import { demoBackend } from './demo-backend/plugin'
-import { staticDir } from './build/static-dir'
+import { rpxPostcss } from './build/rpx.ts'
+import { demoBackend } from './demo-backend/plugin.ts'
+import { staticDir } from './build/static-dir.ts'
+import { appSettings } from './build/settings.ts'
+import { startChunkGroup, startChunkPreload } from './build/start-chunk.ts'
+
+// What a start runs before its first page shows: start-up, the root component, the entry page and the two
+// pages it opens (the sign-in page signed out, the home tab signed in), with all they import.
+const START_PATH = [
+  'src/startup.ts',
+  'src/App.vue',
+  'src/pages/home/root.vue',
+  'src/pages/passport/login.vue',
+  'src/pages/home/index.vue',
+]
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), staticDir('src/static'), ...(mode === 'demo' ? [demoBackend()] : [])],
+  plugins: [
+    vue(),
+    staticDir('src/static'),
+    appSettings(),
+    startChunkPreload(),
+    ...(mode === 'demo' ? [demoBackend()] : []),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -20,5 +39,10 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     chunkSizeWarningLimit: 1200,
     manifest: true,
+    rolldownOptions: {
+      // The start chunk holds the kit parts the start path uses, which the kit also registers for import().
+      checks: { ineffectiveDynamicImport: false },
+      output: { codeSplitting: { groups: [startChunkGroup(root, 'src/main.ts', START_PATH)] } },
+    },
   },
 }))

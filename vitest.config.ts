@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { rpxPostcss } from './build/rpx'
+import { rpxPostcss } from './build/rpx.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
-import { MAX_DATA_SETS, MAX_LOGGED_REQUESTS } from './seed/settings'
-import { createState, type DemoState } from './state'
+import { MAX_DATA_SETS, MAX_LOGGED_REQUESTS } from './seed/settings.ts'
+import { createState, type DemoState } from './state.ts'
 
 /** One API request as browser tests see it in GET /__demo/requests. */
 export interface LoggedRequest {

@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { content, refuse, withStatus, type Reply } from './core/result'
+import { content, refuse, withStatus, type Reply } from './core/result.ts'
 
 const dir = fileURLToPath(new URL('./assets/', import.meta.url))
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg' }

@@ -1,5 +1,5 @@
 import type { Connect, Plugin } from 'vite'
-import { createDemoBackend, type DemoBackend } from './backend'
+import { createDemoBackend, type DemoBackend } from './backend.ts'
 
 /**
  * The demo backend on Vite's dev and preview servers (`--mode demo` only): the service's API on the

@@ -1,6 +1,6 @@
-import { hashPassword } from './core/password'
-import { seed } from './seed'
-import type { Agent, StoredUser, User } from './seed/types'
+import { hashPassword } from './core/password.ts'
+import { seed } from './seed/index.ts'
+import type { Agent, StoredUser, User } from './seed/types.ts'
 
 type Seed = typeof seed
 

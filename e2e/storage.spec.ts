@@ -88,6 +88,8 @@ const readRecord = `(db) => new Promise((resolve) => {
 })`
 
 test.describe('secrets at rest', () => {
+  // These checks run their own code on the vault inside the page, which the app's policy forbids.
+  test.use({ bypassCSP: true })
   test('the token is in no storage of the origin in a readable form, and a reload reads it back', async ({ page }) => {
     await start(page)
     await storeToken(page)

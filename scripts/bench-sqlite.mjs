@@ -4,29 +4,18 @@
 // messages, as lookups and writes and as one durable transaction of the store, and a paged read of 15 rows
 // of one conversation (by its index). Prints medians. Run alone: node scripts/bench-sqlite.mjs
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
+import { freePort } from './free-port.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const SIZES = (process.env.BENCH_SIZES ?? '1000,50000').split(',').map(Number)
 const WRITES = Number(process.env.BENCH_WRITES ?? 300)
 const READS = Number(process.env.BENCH_READS ?? 100)
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const srv = createServer()
-    srv.on('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => ok(port))
-    })
-  })
-}
 
 // The page: the store on the browser's SQLite service, with the archive's two tables.
 const PAGE_SCRIPT = `

@@ -1,89 +1,255 @@
-// npm run bench: the first screen's weight (gzipped JavaScript, CSS and fonts beside it),
-// then the other benchmarks of the project.
-import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+// npm run bench: the first screen of a production build (its gzipped JavaScript, CSS and fonts, and the time
+// until the first page's own content is ready under Slow 4G and a 4× slower CPU, beside a bare Vue page built
+// by the same Vite), then the other benchmarks of the project.
+import { execFileSync, spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { build, preview } from 'vite'
+import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 
-const port = Number(process.env.BENCH_PORT ?? 4391)
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// The mark the app sets when its first page after the entry page is ready (src/first-page.ts).
+const MARK = 'first-page-ready'
+// Chrome's "Slow 4G" preset, and its 4× CPU slowdown.
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (7.5e5 / 8) * 0.9,
+}
+const CPU_SLOWDOWN = 4
+// Settings of the measured build: the API on the app's own origin (nothing answers it here).
+const SETTINGS = { VITE_API_SERVER: '/', VITE_IM_APP_ID: '1400000000' }
 
-async function waitFor(url, ms = 30000) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`server at ${url} did not start`)
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 }
 
-async function firstScreen() {
-  console.log('== first screen (production build, signed-out first start)')
-  const built = spawnSync('npx', ['vite', 'build', '--bypass-lock'], { stdio: 'inherit' })
-  if (built.status !== 0) throw new Error('build failed')
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--bypass-lock', '--outDir', 'dist', '--port', String(port), '--strictPort'],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
+/** A static server for one folder on a free port, gzipping text as a production host would. */
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    let file = normalize(join(dir, path))
+    if (!file.startsWith(dir + sep) && file !== dir) return res.writeHead(403).end()
+    if (path.startsWith('/api/')) return res.writeHead(404, { 'content-type': 'application/json' }).end('{}')
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    let body = readFileSync(file)
+    const headers = { 'content-type': type, 'cache-control': 'no-cache' }
+    if (/text|javascript|json|svg|wasm/.test(type) && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
+      body = gzipSync(body, { level: 9 })
+      headers['content-encoding'] = 'gzip'
+    }
+    headers['content-length'] = body.length
+    res.writeHead(200, headers).end(body)
+  })
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/`, server })),
   )
+}
+
+async function buildApp(outDir, mode = 'production') {
+  Object.assign(process.env, SETTINGS)
+  await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+}
+
+// The bare page: Vue and one component with a title and a line of text, its mark set as the app sets its own.
+const BARE_MAIN = `
+import { createApp, h, onMounted } from 'vue'
+createApp({
+  setup() {
+    onMounted(() => setTimeout(() => performance.mark('${MARK}'), 0))
+    return () => h('div', { style: 'padding:48px 24px;text-align:center' }, [h('h1', '登录'), h('p', '页面建设中')])
+  },
+}).mount('#app')
+`
+async function buildBare(dir) {
+  mkdirSync(dir, { recursive: true })
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      '<title>bare</title><div id="app"></div><script type="module" src="./main.js"></script></html>',
+  )
+  writeFileSync(join(dir, 'main.js'), BARE_MAIN)
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: join(dir, 'dist'), target: 'es2022', emptyOutDir: true },
+  })
+  return join(dir, 'dist')
+}
+
+function median(list) {
+  const s = [...list].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/**
+ * One cold start in a fresh context (empty cache and storage: a signed-out first start): the time of the
+ * first page's mark, and what the page had fetched by then.
+ */
+const phone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true }
+
+async function coldStart(browser, url, throttled, prepare) {
+  const context = await browser.newContext(phone)
   try {
-    await waitFor(`http://127.0.0.1:${port}/`)
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-background-networking'],
-    })
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
-    const sizes = { js: [0, 0], css: [0, 0], font: [0, 0] }
-    const files = []
-    page.on('response', async (res) => {
-      const url = new URL(res.url())
-      if (url.hostname !== '127.0.0.1') return
-      const kind = /\.m?js$/.test(url.pathname)
-        ? 'js'
-        : /\.css$/.test(url.pathname)
-          ? 'css'
-          : /\.(woff2?|ttf|otf)$/.test(url.pathname)
-            ? 'font'
-            : null
-      if (!kind) return
-      try {
-        const body = await res.body()
-        const gz = kind === 'font' ? body.length : gzipSync(body, { level: 9 }).length
-        sizes[kind][0] += body.length
-        sizes[kind][1] += gz
-        files.push([kind, url.pathname, gz])
-      } catch {
-        // a response without a body
-      }
-    })
-    await page.goto(`http://127.0.0.1:${port}/`)
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(500)
-    await browser.close()
-    for (const [kind, path, gz] of files.sort((a, b) => b[2] - a[2]))
-      console.log(`  ${kind.padEnd(4)} ${(gz / 1024).toFixed(1).padStart(7)} KB  ${path}`)
-    const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+    // What the device holds before this start (a signed-in user); the HTTP cache stays cold.
+    if (prepare) await prepare(context)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    if (throttled) {
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    }
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 60_000 })
+    return await page.evaluate((mark) => {
+      const at = performance.getEntriesByName(mark)[0].startTime
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= at)
+        .map((r) => ({ path: new URL(r.name).pathname, gzip: r.encodedBodySize, raw: r.decodedBodySize }))
+      return { at, files }
+    }, MARK)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Signs in on the demo build and leaves the token at rest, so the next start is a signed-in one. */
+async function signIn(context) {
+  const page = await context.newPage()
+  await page.goto(demoUrl)
+  await page.waitForFunction(() => Boolean(window.__app))
+  const login = await context.request.post(new URL('/api/user/login', demoUrl).href, {
+    data: { LoginName: 'agent01', Password: 'lanshe2025', Method: 'Account' },
+  })
+  const token = (await login.json()).Data.token
+  await page.evaluate(async (t) => {
+    window.__app.store.commit('setToken', 'Bearer ' + t)
+    await window.__app.platform.storage.flush()
+  }, token)
+  await page.close()
+}
+let demoUrl = ''
+
+function kindOf(path) {
+  if (/\.m?js$/.test(path)) return 'js'
+  if (/\.css$/.test(path)) return 'css'
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font'
+  return null
+}
+
+function describeBuild(outDir, mode = 'production') {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1] ?? '?'
+  let commit = 'no git'
+  try {
+    commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim()
+    const dirty = execFileSync('git', ['status', '--porcelain'], { cwd: root, encoding: 'utf8' }).trim()
+    if (dirty) commit += ' with uncommitted changes'
+  } catch {
+    // not a clone
+  }
+  return `${mode} build of ${root} at ${commit}, entry ${entry}, built into ${outDir}`
+}
+
+function sizesOf(files, print) {
+  const sizes = { js: [0, 0], css: [0, 0], font: [0, 0] }
+  for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) {
+    const kind = kindOf(f.path)
+    if (!kind) continue
+    sizes[kind][0] += f.raw
+    sizes[kind][1] += f.gzip
+    if (print) console.log(`  ${kind.padEnd(4)} ${(f.gzip / 1024).toFixed(1).padStart(7)} KB  ${f.path}`)
+  }
+  return sizes
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+/** Cold starts of `url` and of the bare page, alternating so that a slow moment of the machine falls on both. */
+async function versusBare(browser, what, url, bareUrl, prepare) {
+  const times = { app: [], bare: [] }
+  for (let i = 0; i < RUNS; i++) {
+    times.bare.push((await coldStart(browser, bareUrl, true)).at)
+    times.app.push((await coldStart(browser, url, true, prepare)).at)
+  }
+  const a = median(times.app)
+  const b = median(times.bare)
+  const ratio = a / b
+  const list = (t) => t.map((v) => Math.round(v)).join(', ')
+  console.log(`${what}: first page ready, Slow 4G + ${CPU_SLOWDOWN}× CPU, cold cache, median of ${RUNS}:`)
+  console.log(`  app  ${Math.round(a)} ms  (${list(times.app)})`)
+  console.log(`  bare ${Math.round(b)} ms  (${list(times.bare)})`)
+  console.log(`  ratio ${ratio.toFixed(2)} (target at most 1.3): ${ratio <= 1.3 ? 'met' : 'NOT met'}`)
+}
+
+async function firstScreen(work) {
+  console.log('== first screen')
+  const appDir = join(work, 'app')
+  const demoDir = join(work, 'demo')
+  await buildApp(appDir)
+  await buildApp(demoDir, 'demo')
+  const bareDir = await buildBare(join(work, 'bare'))
+  const app = await serve(appDir)
+  const bare = await serve(bareDir)
+  // The demo build on its own backend, for a start with a signed-in user.
+  const demo = await preview({
+    root,
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir: demoDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  })
+  demoUrl = demo.resolvedUrls.local[0]
+  console.log(`measured: ${describeBuild(appDir)}, served at ${app.url}`)
+  console.log(`signed in: ${describeBuild(demoDir, 'demo')}, served with the demo backend at ${demoUrl}`)
+  console.log(`beside: a bare Vue page built by the same Vite, served at ${bare.url}`)
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  })
+  try {
+    console.log('the sign-in page of a signed-out first start (production build):')
+    const sizes = sizesOf((await coldStart(browser, app.url, false)).files, true)
+    const bareSizes = sizesOf((await coldStart(browser, bare.url, false)).files, false)
     console.log(`first screen JavaScript: ${kb(sizes.js[1])} gzip (${kb(sizes.js[0])} raw); target at most 100 KB`)
     console.log(`first screen CSS: ${kb(sizes.css[1])} gzip; fonts: ${kb(sizes.font[1])}`)
+    console.log(`the bare page: ${kb(bareSizes.js[1])} gzip of JavaScript`)
+
+    await versusBare(browser, 'signed out, the sign-in page (production build)', app.url, bare.url)
+    await versusBare(browser, 'signed in, the home tab (demo build)', demoUrl, bare.url, signIn)
   } finally {
-    try {
-      process.kill(-server.pid)
-    } catch {
-      // already gone
-    }
+    await browser.close()
+    app.server.close()
+    bare.server.close()
+    await demo.close()
   }
+  return appDir
 }
 
-function chunks() {
+function chunks(outDir) {
   // every page is a lazily loaded chunk of its own
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
   const pages = Object.entries(manifest).filter(
     ([src]) => /^src\/(pages|platforms)\/.+\.vue$/.test(src) && !src.endsWith('placeholder.vue'),
   )
@@ -94,9 +260,16 @@ function chunks() {
   )
 }
 
-await firstScreen()
-chunks()
+// Inside the project, so the bare page resolves Vue as the app does.
+mkdirSync(join(root, 'node_modules/.cache'), { recursive: true })
+const work = mkdtempSync(join(root, 'node_modules/.cache/bench-'))
+try {
+  chunks(await firstScreen(work))
+} finally {
+  rmSync(work, { recursive: true, force: true })
+}
 for (const extra of ['scripts/bench-sqlite.mjs']) {
+  if (process.env.BENCH_ONLY_FIRST_SCREEN) break
   if (existsSync(extra)) {
     console.log(`\n== ${extra}`)
     const run = spawnSync('node', [extra], { stdio: 'inherit' })

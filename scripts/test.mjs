@@ -1,6 +1,7 @@
 // npm test: type check, unit tests, browser tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { freePort } from './free-port.mjs'
 
 const results = 'test-results'
 mkdirSync(results, { recursive: true })
@@ -38,7 +39,12 @@ if (existsSync(unitReport)) {
 
 if (!process.argv.includes('--unit')) {
   console.log('\n== browser tests')
-  run('npx', ['playwright', 'test'], { CI: process.env.CI ?? '1' })
+  const chosen = !process.env.E2E_PORT
+  const port = process.env.E2E_PORT ?? String(await freePort())
+  // playwright.config.ts builds the demo into this folder and serves it with the demo backend
+  console.log(`on a demo build of this tree in dist-e2e-${port}, served at http://127.0.0.1:${port}/`)
+  run('npx', ['playwright', 'test'], { CI: process.env.CI ?? '1', E2E_PORT: port })
+  if (chosen) rmSync(`dist-e2e-${port}`, { recursive: true, force: true })
   if (existsSync(e2eReport)) {
     const s = JSON.parse(readFileSync(e2eReport, 'utf8')).stats ?? {}
     passed += (s.expected ?? 0) + (s.flaky ?? 0)

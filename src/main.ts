@@ -1,19 +1,17 @@
-import { platform, setPlatform } from './platform'
+import { boot } from './boot'
 import { createWebPlatform } from './platform/web'
 import { manifest } from './pages'
+import { loadImSdk } from 'virtual:im-sdk'
 
-const demo = import.meta.env.MODE === 'demo'
-
-async function boot(): Promise<void> {
-  // The platform first, with its secrets loaded, so that modules with load-time effects
-  // (the store reading "_Token") see them; only then the app's own modules.
-  const pages = demo ? (await import('./demo/probe')).withProbePages(manifest) : manifest
-  setPlatform(createWebPlatform({ demo, manifest: pages }))
-  await platform.ready()
-  const { startUp, launch } = await import('./startup')
-  await startUp()
-  launch()
-  if (demo) await (await import('./demo')).startDemo()
-}
-
-void boot()
+void boot({
+  platform: async () =>
+    createWebPlatform({
+      // demo builds add the framework's probe pages for the browser journeys
+      manifest: import.meta.env.MODE === 'demo' ? (await import('./demo/probe')).withProbePages(manifest) : manifest,
+      imSdk: loadImSdk,
+    }),
+  startup: () => import('./startup'),
+  reporter: () => import('./common/request-setup'),
+  // Only demo builds carry the demo folder: the bundler drops this branch from the others.
+  demo: import.meta.env.MODE === 'demo' ? async () => (await import('./demo')).startDemo() : undefined,
+})

@@ -144,7 +144,11 @@ describe('start-up order', () => {
     p.storage.setSync('_Token', { data: 'Bearer t', expired: Date.now() + 86400_000 })
     track(p.im.TIM, 'create', () => 'IM client')
     track(p.system, 'lockOrientation', () => 'launch')
-    track(p.http, 'request', (req) => `request ${req.url.split('?')[0]} ${JSON.stringify(req.headers)}`)
+    track(
+      p.http,
+      'request',
+      (req) => `request ${new URL(req.url, location.href).pathname} ${JSON.stringify(req.headers)}`,
+    )
     track(p.framework, 'reLaunch', (o) => `reLaunch ${o.url}`)
     const { zeRouter } = await import('@/common/router')
     track(zeRouter, 'beforeEach', () => 'guard')

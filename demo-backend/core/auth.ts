@@ -1,8 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http'
-import type { Agent, StoredUser } from '../seed/types'
-import type { DemoState } from '../state'
-import { sameId } from './ids'
-import { bearerToken, verifyToken } from './token'
+import type { Agent, StoredUser } from '../seed/types.ts'
+import type { DemoState } from '../state.ts'
+import { sameId } from './ids.ts'
+import { bearerToken, verifyToken } from './token.ts'
 
 /** The user whose valid token the request carries, or null (no token, a forged one, or a user who is gone). */
 export function userFromHeaders(state: DemoState, headers: IncomingHttpHeaders): StoredUser | null {

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import { origin } from './origin'
+import { origin } from './origin.ts'
 
 /** Sent with "1" by the demo's own tests on every control call (`testing/control.ts`). */
 export const CONTROL_HEADER = 'X-Demo-Control'

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import { MAX_JSON_DEPTH } from '../seed/settings'
+import { MAX_JSON_DEPTH } from '../seed/settings.ts'
 
 export type Fields = Record<string, string>
 

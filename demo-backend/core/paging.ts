@@ -1,5 +1,5 @@
-import { intField } from './http'
-import { ok, type ApiResult } from './result'
+import { intField } from './http.ts'
+import { ok, type ApiResult } from './result.ts'
 
 /**
  * One page of `rows` as a paged answer: `currentPage` counts from 0, `RecordCount` is the total over all

@@ -1,8 +1,8 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http'
-import type { Agent, StoredUser } from '../seed/types'
-import type { DemoState } from '../state'
-import type { Fields } from './http'
-import type { ApiResult, Reply } from './result'
+import type { Agent, StoredUser } from '../seed/types.ts'
+import type { DemoState } from '../state.ts'
+import type { Fields } from './http.ts'
+import type { ApiResult, Reply } from './result.ts'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
-import { tokenSecret } from '../seed/settings'
+import { tokenSecret } from '../seed/settings.ts'
 
 // A token is the user id and an HMAC of it: nothing is kept on the server, so a restart keeps
 // everybody signed in, and a token cannot be made for another user without the secret.

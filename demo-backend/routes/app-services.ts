@@ -1,6 +1,6 @@
-import { field, formValue } from '../core/http'
-import { ok, refuse, withStatus } from '../core/result'
-import type { Router } from '../core/router'
+import { field, formValue } from '../core/http.ts'
+import { ok, refuse, withStatus } from '../core/result.ts'
+import type { Router } from '../core/router.ts'
 
 /** Upload modules the app names; all served by the demo's own host. */
 const UPLOAD_MODULES = ['DefaultImages', 'HouseSourceImage', 'HouseSourceVideo', 'Avatar']

@@ -1,9 +1,9 @@
-import type { DemoBackend } from '../backend'
-import { dataSetCookie } from '../data-sets'
-import { field } from '../core/http'
-import { bare, ok, refuse, Reply, withStatus } from '../core/result'
-import { Router } from '../core/router'
-import { MAX_DELAY_MS } from '../seed/settings'
+import type { DemoBackend } from '../backend.ts'
+import { dataSetCookie } from '../data-sets.ts'
+import { field } from '../core/http.ts'
+import { bare, ok, refuse, Reply, withStatus } from '../core/result.ts'
+import { Router } from '../core/router.ts'
+import { MAX_DELAY_MS } from '../seed/settings.ts'
 
 /**
  * Routes for browser tests and manual checks; they exist only on the demo servers. Each acts on the data

@@ -1,10 +1,10 @@
-import { Router } from '../core/router'
-import { systemRoutes } from './system'
-import { sessionRoutes } from './session'
-import { appServiceRoutes } from './app-services'
-import { pickerRoutes } from './pickers'
-import { uploadRoutes } from './uploads'
-import { verificationRoutes } from './verification'
+import { Router } from '../core/router.ts'
+import { systemRoutes } from './system.ts'
+import { sessionRoutes } from './session.ts'
+import { appServiceRoutes } from './app-services.ts'
+import { pickerRoutes } from './pickers.ts'
+import { uploadRoutes } from './uploads.ts'
+import { verificationRoutes } from './verification.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {

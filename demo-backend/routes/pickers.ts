@@ -1,6 +1,6 @@
-import { field } from '../core/http'
-import { bare, ok } from '../core/result'
-import type { Router } from '../core/router'
+import { field } from '../core/http.ts'
+import { bare, ok } from '../core/result.ts'
+import type { Router } from '../core/router.ts'
 
 // Category trees of the object types the forms pick from, flat as the picker reads them.
 const categoryTrees: Record<string, string[]> = {

@@ -1,12 +1,12 @@
 import { createHmac } from 'node:crypto'
-import { field } from '../core/http'
-import { checkPassword } from '../core/password'
-import { ok, refuse } from '../core/result'
-import type { Router } from '../core/router'
-import { signToken } from '../core/token'
-import { DEMO_SMS_CODE } from '../seed/accounts'
-import { tokenSecret } from '../seed/settings'
-import { publicUser, type DemoState } from '../state'
+import { field } from '../core/http.ts'
+import { checkPassword } from '../core/password.ts'
+import { ok, refuse } from '../core/result.ts'
+import type { Router } from '../core/router.ts'
+import { signToken } from '../core/token.ts'
+import { DEMO_SMS_CODE } from '../seed/accounts.ts'
+import { tokenSecret } from '../seed/settings.ts'
+import { publicUser, type DemoState } from '../state.ts'
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 

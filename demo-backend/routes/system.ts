@@ -1,8 +1,8 @@
-import { freshGuid } from '../core/ids'
-import { intField } from '../core/http'
-import { bare, refuse, withStatus } from '../core/result'
-import type { Router } from '../core/router'
-import { MAX_GUID_COUNT } from '../seed/settings'
+import { freshGuid } from '../core/ids.ts'
+import { intField } from '../core/http.ts'
+import { bare, refuse, withStatus } from '../core/result.ts'
+import type { Router } from '../core/router.ts'
+import { MAX_GUID_COUNT } from '../seed/settings.ts'
 
 export function systemRoutes(router: Router): void {
   // A bare list of fresh GUIDs; no Count binds as 0, as the backend's number parameter would.

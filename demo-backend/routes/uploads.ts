@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto'
-import { field } from '../core/http'
-import { bare, content, withStatus } from '../core/result'
-import type { Router } from '../core/router'
-import type { DemoState } from '../state'
+import { field } from '../core/http.ts'
+import { bare, content, withStatus } from '../core/result.ts'
+import type { Router } from '../core/router.ts'
+import type { DemoState } from '../state.ts'
 
 /** What the upload server keeps and serves back; pictures and videos only, never a page or a script. */
 const ACCEPTED = new Set([

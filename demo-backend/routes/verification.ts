@@ -1,7 +1,7 @@
-import { field } from '../core/http'
-import { ok, refuse, withStatus } from '../core/result'
-import type { Router } from '../core/router'
-import { DEMO_SLIDER_TOLERANCE, DEMO_SLIDER_X } from '../seed/accounts'
+import { field } from '../core/http.ts'
+import { ok, refuse, withStatus } from '../core/result.ts'
+import type { Router } from '../core/router.ts'
+import { DEMO_SLIDER_TOLERANCE, DEMO_SLIDER_X } from '../seed/accounts.ts'
 
 const WIDTH = 400
 const HEIGHT = 200

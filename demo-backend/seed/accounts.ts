@@ -1,6 +1,6 @@
-import { seedGuid } from '../core/ids'
-import { shenzhenAddress } from './regions'
-import type { Agent, Enterprise, Store, User } from './types'
+import { seedGuid } from '../core/ids.ts'
+import { shenzhenAddress } from './regions.ts'
+import type { Agent, Enterprise, Store, User } from './types.ts'
 
 /** The fixed SMS / e-mail verification code of the demo: every code "sent" is this one. */
 export const DEMO_SMS_CODE = '123456'

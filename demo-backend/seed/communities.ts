@@ -1,6 +1,6 @@
-import { seedGuid } from '../core/ids'
-import { shenzhenAddress } from './regions'
-import type { AlbumPicture, Building, BuildingUnit, Community, CommunityBase, CommunityNew } from './types'
+import { seedGuid } from '../core/ids.ts'
+import { shenzhenAddress } from './regions.ts'
+import type { AlbumPicture, Building, BuildingUnit, Community, CommunityBase, CommunityNew } from './types.ts'
 
 export const NO_UNIT = '[无单元]'
 

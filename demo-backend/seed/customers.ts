@@ -1,9 +1,9 @@
-import { guidEmpty, seedGuid } from '../core/ids'
-import { agent01, agent02, enterprise } from './accounts'
-import { communities } from './communities'
-import { houseSources, houseTrades, proprietors } from './houses'
-import { shenzhenAddress } from './regions'
-import type { Address, Agent, Contact, Customer, Entrust, HouseVisit } from './types'
+import { guidEmpty, seedGuid } from '../core/ids.ts'
+import { agent01, agent02, enterprise } from './accounts.ts'
+import { communities } from './communities.ts'
+import { houseSources, houseTrades, proprietors } from './houses.ts'
+import { shenzhenAddress } from './regions.ts'
+import type { Address, Agent, Contact, Customer, Entrust, HouseVisit } from './types.ts'
 
 const noDate = '1900-01-01 12:34:56'
 

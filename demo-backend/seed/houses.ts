@@ -1,7 +1,7 @@
-import { seedGuid } from '../core/ids'
-import { agent01, agent02, enterprise } from './accounts'
-import { apartmentId, buildingUnits, buildings, communities, houseSourceId } from './communities'
-import type { Agent, AgentRole, HouseKey, HouseSource, HouseTrade, Proprietor } from './types'
+import { seedGuid } from '../core/ids.ts'
+import { agent01, agent02, enterprise } from './accounts.ts'
+import { apartmentId, buildingUnits, buildings, communities, houseSourceId } from './communities.ts'
+import type { Agent, AgentRole, HouseKey, HouseSource, HouseTrade, Proprietor } from './types.ts'
 
 // Listings are spread deterministically over communities, agents and layouts by their index.
 

@@ -1,8 +1,8 @@
-import { accounts, enterprise, stores } from './accounts'
-import { buildingUnits, buildings, communities, communityNews } from './communities'
-import { contacts, customers, houseVisits } from './customers'
-import { houseKeys, houseSources, houseTrades, proprietors } from './houses'
-import { regions } from './regions'
+import { accounts, enterprise, stores } from './accounts.ts'
+import { buildingUnits, buildings, communities, communityNews } from './communities.ts'
+import { contacts, customers, houseVisits } from './customers.ts'
+import { houseKeys, houseSources, houseTrades, proprietors } from './houses.ts'
+import { regions } from './regions.ts'
 
 // Community figures follow the seeded listings.
 for (const c of communities) {

@@ -1,4 +1,4 @@
-import type { Address, Region } from './types'
+import type { Address, Region } from './types.ts'
 
 // A small cut of the region tree: country → province → city → district → downtown area.
 // Ids of China, Guangdong and Shenzhen match the app's default address.

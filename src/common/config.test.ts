@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { fakePlatform } from '@/testing'
+import { api } from './apis/core'
+import { cache } from './cache'
 import { config, settingsFrom } from './config'
+import { request } from './request'
+import { installRequestLayer } from './request-setup'
 
 const { consts } = config
 
@@ -77,6 +83,8 @@ describe('event names', () => {
 })
 
 describe('settings', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
   it('points a demo build at its own origin', () => {
     expect(settingsFrom({ MODE: 'demo', VITE_API_SERVER: 'https://api.example.com' }, 'http://127.0.0.1:4173')).toEqual(
       {
@@ -118,11 +126,24 @@ describe('settings', () => {
     expect(s.uploadOrigins).toEqual(['https://api.example.com', 'https://upload.example.com'])
   })
 
-  it('leaves the servers empty when a production build names none', () => {
-    expect(settingsFrom({ MODE: 'production' }, 'http://127.0.0.1:4173')).toMatchObject({
-      apiServer: '',
-      uploadOrigins: [],
+  // The build refuses to go without an API server; "/" says the app is served by it.
+  it.each([undefined, '', '/', ' / '])('takes the app own origin as the API server for %j', (api) => {
+    expect(settingsFrom({ MODE: 'production', VITE_API_SERVER: api }, 'https://app.example.com')).toMatchObject({
+      apiServer: 'https://app.example.com',
+      uploadOrigins: ['https://app.example.com'],
     })
+  })
+
+  it('sends the token to the app own origin when the build names no API server', async () => {
+    vi.stubEnv('MODE', 'production')
+    vi.stubEnv('VITE_API_SERVER', '/')
+    cache.setSync('_Token', 'Bearer abc')
+    installRequestLayer(createApp({}), { endSession: () => {} })
+    fakePlatform().http.handle(/\/api\//, { body: { Success: true } })
+    await request.get(api('/api/personal/User/GetCurrent'))
+    const call = fakePlatform().http.last()!
+    expect(call.url).toBe(location.origin + '/api/personal/User/GetCurrent')
+    expect(call.sentHeaders.Authorization).toBe('Bearer abc')
   })
 
   it('keeps uploadServer unset until start-up learns it', () => {

@@ -32,10 +32,13 @@ function trimSlash(url: string | undefined): string {
   return (url ?? '').trim().replace(/\/+$/, '')
 }
 
-/** The settings for one build; the origin is the app's own, used by demo builds only. */
+/**
+ * The settings for one build; the origin is the app's own. A demo build talks to its own origin; so does
+ * a build whose API server is empty or "/" (the app served by the API server).
+ */
 export function settingsFrom(env: ConfigEnv, origin: string): ServerSettings {
   const demo = env.MODE === 'demo'
-  const apiServer = demo ? origin : trimSlash(env.VITE_API_SERVER)
+  const apiServer = (!demo && trimSlash(env.VITE_API_SERVER)) || origin
   const listed = (env.VITE_UPLOAD_ORIGINS ?? '').split(/[\s,]+/).map((url) => originOf(url))
   const uploadOrigins = [...new Set([originOf(apiServer), ...(demo ? [originOf(origin)] : []), ...listed])].filter(
     Boolean,

@@ -19,6 +19,9 @@ const demoOnly: Record<string, string[]> = {
   'the test handle': ['__app', 'throwInClick', '抛出错误'],
   'the demo backend': ['lanshe2025', 'demo-backend'],
   'the demo folder': ['src/demo/'],
+  'the fake IM client': ['userSig is empty', 'not logged in'],
+  'the fake sharing and social sign-in': ['share:ok'],
+  'the fake map search': ['深南大道', '香蜜湖'],
 }
 
 function filesUnder(dir: string): string[] {
@@ -41,6 +44,8 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
     VITE_MAP_IMAGE_SERVER: 'https://maps.example.test',
     VITE_MAP_KEY: 'test-key',
     VITE_UPLOAD_ORIGINS: 'https://upload.example.test',
+    VITE_IM_SDK: './build/fixtures/im-sdk.js',
+    VITE_IM_ORIGINS: 'wss://im.example.test',
   }))
     vi.stubEnv(name, value)
   const outDir = mkdtempSync(join(tmpdir(), 'lanshe-production-'))
@@ -61,6 +66,29 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
       marks.filter((m) => text.includes(m)).map((m) => `${what}: ${m}`),
     )
     expect(found).toEqual([])
+
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    // The start path arrives beside the entry, in one round trip: its chunk and its style sheet.
+    expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/start-[\w-]+\.js">/)
+    expect(html).toMatch(/<link rel="preload" as="style" crossorigin href="\/assets\/start-[\w-]+\.css">/)
+
+    // The IM SDK the settings name is a chunk of its own, loaded on first use: not one the first screen fetches.
+    const startFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => join(outDir, m[1]))
+    expect(startFiles.length).toBeGreaterThan(0)
+    const sdkFiles = files.filter((f) => readFileSync(f, 'utf8').includes('lanshe-im-sdk-fixture'))
+    expect(sdkFiles).toHaveLength(1)
+    expect(startFiles).not.toContain(sdkFiles[0])
+
+    // Its content security policy, from the settings, before any script.
+    const policy = (html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1] ?? '').replaceAll(
+      '&#39;',
+      "'",
+    )
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';")
+    expect(policy).toContain(
+      "connect-src 'self' blob: data: https://api.example.test https://upload.example.test wss://im.example.test;",
+    )
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }

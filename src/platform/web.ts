@@ -12,31 +12,35 @@ import { createWebSocial } from './social/web'
 import { createWebMaps } from './maps/web'
 import { createFakeSocial } from './social/fake'
 import { createFakeMaps } from './maps/fake'
-import { createWebIm } from './im/web'
+import { createWebIm, type ImSdkLoader } from './im/web'
 import { createFakeIm } from './im/fake'
 
 export interface WebPlatformOptions {
-  /** Demo builds: outside services that cannot be reached here are served by in-browser fakes. */
-  demo: boolean
   /** The app's pages; the platform knows no page of its own. */
   manifest: PageManifest
+  /** Production: loads the cloud IM SDK on first use; none: chat answers a clear failure. */
+  imSdk?: ImSdkLoader
 }
+
+// Demo builds serve the outside services that cannot be reached here by in-browser fakes. The mode is
+// fixed at build time, so the bundler drops the fakes from every other build.
+const DEMO = import.meta.env.MODE === 'demo'
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = createWebStorage()
   return {
     // demo builds keep the hook trace that browser tests read
-    framework: createWebFramework(options.manifest, { traceHooks: options.demo }),
+    framework: createWebFramework(options.manifest, { traceHooks: DEMO }),
     events: createWebEvents(),
     storage,
     http: createWebHttp(),
     sqlite: createWebSqlite(),
     system: createWebSystem(),
     ui: createWebUi(),
-    device: createWebDevice({ demo: options.demo }),
-    social: options.demo ? createFakeSocial() : createWebSocial(),
-    maps: options.demo ? createFakeMaps() : createWebMaps(),
-    im: options.demo ? createFakeIm() : createWebIm(),
+    device: createWebDevice({ demo: DEMO }),
+    social: DEMO ? createFakeSocial() : createWebSocial(),
+    maps: DEMO ? createFakeMaps() : createWebMaps(),
+    im: DEMO ? createFakeIm() : createWebIm(options.imSdk),
     ready: () => storage.ready(),
   }
 }

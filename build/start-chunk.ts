@@ -1,0 +1,82 @@
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** Every module `roots` reach by static imports. */
+function staticClosure(graph: Graph, roots: string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...roots]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    const info = graph.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    stack.push(...info.importedIds)
+  }
+  return seen
+}
+
+export const START_CHUNK = 'start'
+
+/**
+ * The start path as one chunk: every module that `roots` (files of `root`) import statically and that the
+ * entry `entry` does not already hold. The entry loads it with a dynamic import, so a failure to fetch it
+ * is the entry's to handle; `startChunkPreload` fetches it beside the entry.
+ */
+export function startChunkGroup(root: string, entry: string, roots: string[]) {
+  let members: Set<string> | undefined
+  return {
+    name(id: string, graph: Graph): string | null {
+      if (!members) {
+        const inEntry = staticClosure(graph, [resolve(root, entry)])
+        members = new Set(
+          [
+            ...staticClosure(
+              graph,
+              roots.map((r) => resolve(root, r)),
+            ),
+          ].filter((m) => !inEntry.has(m)),
+        )
+      }
+      return members.has(id) ? START_CHUNK : null
+    },
+    debugName: START_CHUNK,
+    // the entry's modules stay where they are
+    includeDependenciesRecursively: false,
+  }
+}
+
+/** The start chunk and its style sheets are asked for by the page itself, beside the entry, in one round trip. */
+export function startChunkPreload(): Plugin {
+  return {
+    name: 'start-chunk-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === START_CHUNK)
+        if (!chunk || chunk.type !== 'chunk') return
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        // what the page asks for already (the entry) is not asked for twice
+        const scripts = [chunk.fileName, ...chunk.imports].filter((file) => !html.includes(`/${file}"`))
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...css.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}

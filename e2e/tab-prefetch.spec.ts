@@ -1,0 +1,43 @@
+import { test, expect, appReady } from './fixtures'
+import { accounts } from '../demo-backend/seed/accounts'
+import { signToken } from '../demo-backend/core/token'
+
+type Handle = {
+  platform: {
+    framework: { getCurrentPages(): { route: string }[] }
+    storage: { setSync(key: string, value: unknown): void; flush(): Promise<void> }
+  }
+  zeRouter: { switchTab(target: string): void }
+}
+declare const window: Window & { __app: Handle }
+
+test('once the first page is up, the tab pages are fetched while idle: a first tap on a tab fetches no code', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await appReady(page)
+  const token = 'Bearer ' + signToken(accounts[0].user.UserId)
+  await page.evaluate(async (t) => {
+    window.__app.platform.storage.setSync('_Token', { data: t, expired: Date.now() + 86400_000 })
+    await window.__app.platform.storage.flush()
+  }, token)
+
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await page.reload()
+  await appReady(page)
+  await expect
+    .poll(() => page.evaluate(() => window.__app.platform.framework.getCurrentPages()))
+    .toEqual([expect.objectContaining({ route: 'pages/home/index' })])
+  // the other three tabs' chunks arrive without a tap
+  await expect.poll(() => scripts.filter((s) => /\/(conversation|find|user)-[\w-]+\.js$/.test(s)).length).toBe(3)
+
+  const before = scripts.length
+  for (const tab of ['find', 'userIndex']) {
+    await page.evaluate((t) => window.__app.zeRouter.switchTab(t), tab)
+  }
+  await expect(page.locator('.page-placeholder[data-route="pages/user/index"]')).toBeVisible()
+  expect(scripts.slice(before)).toEqual([])
+})

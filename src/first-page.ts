@@ -1,0 +1,47 @@
+import { watch } from 'vue'
+import { platform } from './platform'
+import type { PageDefinition } from './platform/framework/types'
+
+/** Set when the first page after the entry page is ready: what a person waits for at a start (the bench reads it). */
+export const FIRST_PAGE_MARK = 'first-page-ready'
+
+/**
+ * Runs `fn` once, when the first page that is not the entry page has become ready (its hooks' onReady).
+ * Call it before the framework starts.
+ */
+export function whenFirstPageReady(fn: (route: string) => void): void {
+  const framework = platform.framework
+  const entry = framework.manifest.pages[0]?.path
+  const stop = watch(
+    () => framework.view.currentId,
+    (id) => {
+      const page = framework.view.pages.find((p) => p.id === id)
+      if (!page || page.route === entry) return
+      stop()
+      const remove = page.hooks.add('ready', () => {
+        remove()
+        fn(page.route)
+      })
+    },
+    { flush: 'sync' },
+  )
+}
+
+type Idle = (task: () => void) => void
+
+/** When the browser has nothing else to do; a timer where it cannot say. */
+const onIdle: Idle = (task) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200)
+
+/**
+ * Fetches the tab pages' chunks once the app is idle, so that a first tap on a tab does not wait for the
+ * network. A chunk that cannot be fetched now is fetched again when its tab is opened.
+ */
+export function prefetchTabPages(idle: Idle = onIdle): void {
+  const { manifest } = platform.framework
+  const tabs = new Set(manifest.tabBar.list.map((t) => t.pagePath))
+  const pages: PageDefinition[] = manifest.pages.filter((p) => tabs.has(p.path))
+  idle(() => {
+    for (const page of pages) page.component().catch(() => {})
+  })
+}
