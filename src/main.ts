@@ -2,12 +2,13 @@ import { boot } from './boot'
 import { createWebPlatform } from './platform/web'
 import { manifest } from './pages'
 import { loadImSdk } from 'virtual:im-sdk'
+import { withProbePages } from './demo/probe'
 
 void boot({
-  platform: async () =>
+  platform: () =>
     createWebPlatform({
       // demo builds add the framework's probe pages for the browser journeys
-      manifest: import.meta.env.MODE === 'demo' ? (await import('./demo/probe')).withProbePages(manifest) : manifest,
+      manifest: import.meta.env.MODE === 'demo' ? withProbePages(manifest) : manifest,
       imSdk: loadImSdk,
     }),
   startup: () => import('./startup'),

@@ -19,6 +19,7 @@ const demoOnly: Record<string, string[]> = {
   'the test handle': ['__app', 'throwInClick', '抛出错误'],
   'the demo backend': ['lanshe2025', 'demo-backend'],
   'the demo folder': ['src/demo/'],
+  'the framework probe pages': ['探针页', 'demo/probe/'],
   'the fake IM client': ['userSig is empty', 'not logged in'],
   'the fake sharing and social sign-in': ['share:ok'],
   'the fake map search': ['深南大道', '香蜜湖'],
