@@ -42,9 +42,9 @@ test('a community album: tabs with counts, a swipe, a pinch, a picture saved, an
   await signIn(page, 'agent01')
   const community = seed.communities[0]
   const album = await open(page, 'objectAlbum', { ot: 'community', id: community.CommunityId }, ALBUM)
-  const tabs = album.locator('.album-tab')
+  const tabs = album.locator('.album-tabs .pill-tab')
   await expect(tabs).toHaveText(await expectedTabs(page, 'communityAlbumGroups', community.Album))
-  await expect(album.locator('.album-tab.current')).toHaveText(/^效果图/)
+  await expect(album.locator('.album-tabs .pill-tab.current')).toHaveText(/^效果图/)
 
   const real = community.Album.filter((p) => p.GroupId === 'Real')
   await tabs.filter({ hasText: '实拍图' }).click()
@@ -109,7 +109,9 @@ test('a listing’s photos open the album on the two groups of a flat', async ({
   })!
   const source = seed.houseSources.find((s) => s.HouseSourceId === trade.HouseSourceId)!
   const album = await open(page, 'objectAlbum', { ot: 'house', id: trade.TradeId }, ALBUM)
-  await expect(album.locator('.album-tab')).toHaveText(await expectedTabs(page, 'houseAlbumGroups', source.Album))
+  await expect(album.locator('.album-tabs .pill-tab')).toHaveText(
+    await expectedTabs(page, 'houseAlbumGroups', source.Album),
+  )
   await expect(album.locator('.album-viewer .van-swipe-item')).toHaveCount(
     source.Album.filter((p) => p.GroupId === 'Indoor').length,
   )
@@ -137,10 +139,10 @@ test('the surroundings map: numbered points of the first group, then of "教育"
   await expect(map.locator('.around-title')).toHaveText(traffic)
   await expect(map.locator('.around-number')).toHaveText(traffic.map((_, k) => String(k + 1)))
 
-  await map.locator('.around-tab', { hasText: '教育' }).click()
+  await map.locator('.around-tabs .pill-tab', { hasText: '教育' }).click()
   const education = found(['幼儿园', '小学', '中学', '大学'])
   await expect(map.locator('.around-title')).toHaveText(education)
-  await expect(map.locator('.around-tab.current')).toHaveText('教育')
+  await expect(map.locator('.around-tabs .pill-tab.current')).toHaveText('教育')
 
   // a marker in sight (points further off lie under the panel or beyond the map's edge), tapped
   const id = await map.evaluate((root) => {

@@ -49,15 +49,15 @@ async function shown(page: MountedPage) {
   })
 }
 
-const tabs = (page: MountedPage) => page.wrapper.findAll('.album-tab').map((t) => t.text())
-const current = (page: MountedPage) => page.wrapper.find('.album-tab.current').text()
+const tabs = (page: MountedPage) => page.wrapper.findAll('.album-tabs .pill-tab').map((t) => t.text())
+const current = (page: MountedPage) => page.wrapper.find('.album-tabs .pill-tab.current').text()
 const slides = (page: MountedPage) =>
   page.wrapper.findAll('.album-viewer img.ze-image-picture').map((img) => img.attributes('src'))
 const indexInView = (page: MountedPage) => page.wrapper.find('.album-viewer').attributes('data-index')
 
 async function tapTab(page: MountedPage, text: string) {
   await page.wrapper
-    .findAll('.album-tab')
+    .findAll('.album-tabs .pill-tab')
     .find((t) => t.text().startsWith(text))!
     .trigger('click')
   await shown(page)

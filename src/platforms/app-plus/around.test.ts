@@ -31,7 +31,7 @@ const searched = () => maps().searches.map((s) => s.keyword)
 
 async function tap(page: MountedPage, text: string) {
   await page.wrapper
-    .findAll('.around-tab')
+    .findAll('.around-tabs .pill-tab')
     .find((t) => t.text() === text)!
     .trigger('click')
 }
@@ -71,7 +71,7 @@ describe('surroundings map', () => {
       },
     })
     // the first group searched on load, its keywords in order, around the centre within 1000 m
-    expect(page.wrapper.find('.around-tab.current').text()).toBe('交通')
+    expect(page.wrapper.find('.around-tabs .pill-tab.current').text()).toBe('交通')
     expect(searched()).toEqual(['地铁站', '公交站'])
     expect(maps().searches.map((s) => [s.center, s.radius])).toEqual([
       [{ latitude: map(page).props('latitude'), longitude: map(page).props('longitude') }, 1000],
@@ -96,7 +96,7 @@ describe('surroundings map', () => {
     vi.useFakeTimers()
     maps().delayMs = 100
     await tap(page, '教育')
-    expect(page.wrapper.find('.around-tab.current').text()).toBe('教育')
+    expect(page.wrapper.find('.around-tabs .pill-tab.current').text()).toBe('教育')
     const keywords = ['幼儿园', '小学', '中学', '大学']
     for (let i = 1; i <= keywords.length; i++) {
       expect(searched().slice(2)).toEqual(keywords.slice(0, i))
@@ -142,7 +142,7 @@ describe('surroundings map', () => {
     expect(searched().slice(2)).toEqual(['幼儿园', '医疗'])
     expect(rows(page).map((r) => r.line)).toEqual(['医疗 - 人民医院'])
     expect(markers(page).map((m) => m.callout.content)).toEqual(['海韵嘉园', '1-人民医院'])
-    expect(page.wrapper.find('.around-tab.current').text()).toBe('医疗')
+    expect(page.wrapper.find('.around-tabs .pill-tab.current').text()).toBe('医疗')
   })
 
   it.each([
