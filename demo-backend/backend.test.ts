@@ -2,13 +2,13 @@
 import { createServer, request as httpRequest } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createDemoBackend, type DemoBackend } from './backend'
-import { demoBackend } from './plugin'
-import { agent01, accounts } from './seed/accounts'
-import { signToken } from './core/token'
-import { MAX_DATA_SETS } from './seed/settings'
-import { call, type FakeRequest } from './testing/fake-http'
-import { CONTROL_HEADERS } from './testing/control'
+import { createDemoBackend, type DemoBackend } from './backend.ts'
+import { demoBackend } from './plugin.ts'
+import { agent01, accounts } from './seed/accounts.ts'
+import { signToken } from './core/token.ts'
+import { MAX_DATA_SETS } from './seed/settings.ts'
+import { call, type FakeRequest } from './testing/fake-http.ts'
+import { CONTROL_HEADERS } from './testing/control.ts'
 
 let backend: DemoBackend
 beforeEach(() => {
@@ -438,7 +438,7 @@ describe('plugin', () => {
 
 describe('request log', () => {
   it('keeps passwords, codes and answers out of logged bodies', async () => {
-    const { redactSecrets } = await import('./backend')
+    const { redactSecrets } = await import('./backend.ts')
     expect(
       redactSecrets({
         UserName: 'agent01',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { IncomingMessage } from 'node:http'
 import { expect, it } from 'vitest'
-import { origin, withOrigin } from './origin'
+import { origin, withOrigin } from './origin.ts'
 
 const req = (host: string | undefined, encrypted = false) =>
   ({ headers: { host }, socket: { encrypted } }) as unknown as IncomingMessage

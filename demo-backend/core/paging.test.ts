@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest'
-import { paged } from './paging'
+import { paged } from './paging.ts'
 
 const rows = Array.from({ length: 23 }, (_, i) => i)
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { bearerToken, signToken, verifyToken } from './token'
-import { DEFAULT_TOKEN_SECRET } from '../seed/settings'
+import { bearerToken, signToken, verifyToken } from './token.ts'
+import { DEFAULT_TOKEN_SECRET } from '../seed/settings.ts'
 
 const id = '3f2b8c1e-0a4d-5e6f-8a9b-0c1d2e3f4a5b'
 

@@ -5,6 +5,7 @@ import { appServiceRoutes } from './app-services.ts'
 import { pickerRoutes } from './pickers.ts'
 import { uploadRoutes } from './uploads.ts'
 import { verificationRoutes } from './verification.ts'
+import { recordRoutes } from './records.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -15,5 +16,6 @@ export function apiRoutes(): Router {
   pickerRoutes(router)
   uploadRoutes(router)
   verificationRoutes(router)
+  recordRoutes(router)
   return router
 }

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoBackend } from '../backend'
-import { signToken } from '../core/token'
-import { seedGuid } from '../core/ids'
-import { call } from '../testing/fake-http'
+import { createDemoBackend } from '../backend.ts'
+import { signToken } from '../core/token.ts'
+import { seedGuid } from '../core/ids.ts'
+import { call } from '../testing/fake-http.ts'
 
 const auth = { Authorization: 'Bearer ' + signToken(seedGuid('user:agent01')) }
 const get = async (url: string, headers: Record<string, string> = auth) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { createDemoBackend } from '../backend'
-import { call } from '../testing/fake-http'
+import { createDemoBackend } from '../backend.ts'
+import { call } from '../testing/fake-http.ts'
 
 const json = { 'content-type': 'application/json' }
 const login = (body: unknown) =>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoBackend } from '../backend'
-import { call } from '../testing/fake-http'
+import { createDemoBackend } from '../backend.ts'
+import { call } from '../testing/fake-http.ts'
 
 const guid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 

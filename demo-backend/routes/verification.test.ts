@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoBackend } from '../backend'
-import { signToken } from '../core/token'
-import { seed } from '../seed'
-import { call } from '../testing/fake-http'
+import { createDemoBackend } from '../backend.ts'
+import { signToken } from '../core/token.ts'
+import { seed } from '../seed/index.ts'
+import { call } from '../testing/fake-http.ts'
 
 const json = { 'content-type': 'application/json' }
 const agent01 = seed.accounts.find((a) => a.user.UserName === 'agent01')!.user

@@ -4,14 +4,35 @@ import type { AlbumPicture, Building, BuildingUnit, Community, CommunityBase, Co
 
 export const NO_UNIT = '[无单元]'
 
+const picture = (name: string, GroupId: string): AlbumPicture => ({ Url: `/demo-files/${name}.svg`, GroupId })
+
+/**
+ * A community's album by its number: the first holds pictures of three groups and one of a group the app
+ * does not list; new-build projects (7 and up) show their effect pictures, show flat and permits.
+ */
 function album(n: number): AlbumPicture[] {
-  const a = ((n - 1) % 4) + 1
-  const b = (n % 4) + 1
-  return [
-    { Url: `/demo-files/community-${a}.svg`, GroupId: 'Outdoor' },
-    { Url: `/demo-files/community-${b}.svg`, GroupId: 'Outdoor' },
-    { Url: '/demo-files/floorplan.svg', GroupId: 'Plan' },
-  ]
+  const a = `community-${((n - 1) % 4) + 1}`
+  const b = `community-${(n % 4) + 1}`
+  if (n === 1)
+    return [
+      picture(a, 'Effect'),
+      picture(a, 'Real'),
+      picture(b, 'Real'),
+      picture('community-3', 'Real'),
+      picture('floorplan', 'ApartmentModel'),
+      picture('floorplan', 'ApartmentModel'),
+      picture('community-4', 'Foo'),
+    ]
+  if (n >= 7)
+    return [
+      picture(a, 'Effect'),
+      picture(b, 'Effect'),
+      picture('house-1', 'ModelRoom'),
+      picture('community-3', 'AroundAndFacilities'),
+      picture('certificate', 'Certificate'),
+      picture('floorplan', 'ApartmentModel'),
+    ]
+  return [picture(a, 'Real'), picture(b, 'Real'), picture('floorplan', 'ApartmentModel')]
 }
 
 interface Spec {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { agentOfUser, userFromHeaders } from '../core/auth'
-import { checkPassword } from '../core/password'
-import { signToken } from '../core/token'
-import { createState, publicUser } from '../state'
-import { accounts, enterprise, stores } from './accounts'
+import { agentOfUser, userFromHeaders } from '../core/auth.ts'
+import { checkPassword } from '../core/password.ts'
+import { signToken } from '../core/token.ts'
+import { createState, publicUser } from '../state.ts'
+import { accounts, enterprise, stores } from './accounts.ts'
 
 describe('seed data', () => {
   it('is the same on every start', () => {

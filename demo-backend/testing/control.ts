@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test'
-import type { LoggedRequest } from '../backend'
-import { CONTROL_HEADER } from '../core/control-access'
+import type { LoggedRequest } from '../backend.ts'
+import { CONTROL_HEADER } from '../core/control-access.ts'
 
 // For browser tests: the demo backend's control routes, typed. Pass `page.request`.
 

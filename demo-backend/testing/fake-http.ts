@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Readable } from 'node:stream'
-import type { DemoBackend } from '../backend'
+import type { DemoBackend } from '../backend.ts'
 
 export interface FakeAnswer {
   status: number

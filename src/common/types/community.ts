@@ -36,3 +36,9 @@ export interface Apartment {
   FloorIndex: number
   HouseSourceId: string
 }
+
+/** One picture of an album: its full address and the id of its group. */
+export interface AlbumPicture {
+  Url: string
+  GroupId: string
+}

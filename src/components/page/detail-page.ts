@@ -11,8 +11,8 @@ export type DetailFailure = 'notFound' | 'refused' | 'network'
 export interface DetailOptions {
   /** The record's id: a page option or a component property, read anew; every change loads again. */
   id: () => string | number | null | undefined
-  /** The notice for an id without a record, shown before going back one page. */
-  notFound: string
+  /** The notice for an id without a record, shown before going back one page; a getter is read then. */
+  notFound: string | (() => string)
   /** App-wide events after which the record is read again (the record on screen stays meanwhile). */
   refreshOn?: string[]
 }
@@ -38,6 +38,7 @@ export function useDetailPage<T = any>(load: (id: string) => Promise<unknown>, o
   const record = shallowRef<T | null>(null)
   let latest = 0
   let gone = false
+  const notFoundText = () => (typeof options.notFound === 'function' ? options.notFound() : options.notFound)
 
   function fail(kind: DetailFailure, notice: string, quiet: boolean): void {
     showNotice(notice)
@@ -53,7 +54,7 @@ export function useDetailPage<T = any>(load: (id: string) => Promise<unknown>, o
     if (!quiet) state.value = 'loading'
     const raw = options.id()
     const id = raw === null || raw === undefined ? '' : String(raw)
-    if (!id) return fail('notFound', options.notFound, quiet)
+    if (!id) return fail('notFound', notFoundText(), quiet)
     let answer: unknown
     try {
       answer = await load(id)
@@ -67,7 +68,7 @@ export function useDetailPage<T = any>(load: (id: string) => Promise<unknown>, o
     if (ticket !== latest || gone) return
     if (isRefusal(answer)) return fail('refused', formatMessage(answer.Message), quiet)
     const found = isAnswer(answer) ? answer.Data : answer
-    if (found === null || found === undefined) return fail('notFound', options.notFound, quiet)
+    if (found === null || found === undefined) return fail('notFound', notFoundText(), quiet)
     record.value = found as T
     failure.value = null
     state.value = 'ready'

@@ -7,7 +7,8 @@ import type * as Widgets from '@/platform/ui'
 
 // The platform's widgets load with the first page that draws one, not with the first screen.
 function widget<
-  K extends 'Swiper' | 'SwiperItem' | 'Switch' | 'DatePicker' | 'WheelPicker' | 'VideoPlayer' | 'MapView',
+  K extends
+    'Swiper' | 'SwiperItem' | 'Switch' | 'DatePicker' | 'WheelPicker' | 'VideoPlayer' | 'MapView' | 'MovableArea',
 >(name: K): (typeof Widgets)[K] {
   return defineAsyncComponent(() => import('@/platform/ui').then((m) => m[name])) as unknown as (typeof Widgets)[K]
 }
@@ -18,6 +19,7 @@ export const DatePicker = widget('DatePicker')
 export const WheelPicker = widget('WheelPicker')
 export const VideoPlayer = widget('VideoPlayer')
 export const MapView = widget('MapView')
+export const MovableArea = widget('MovableArea')
 export type * from '@/platform/ui'
 
 export { NETWORK_NOTICE, showNotice } from './notice'

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bd09ToGcj02, gcj02ToBd09, mercatorPixels } from './coords'
-import { demoPois } from './fake'
+import { createFakeMaps, demoPois } from './fake'
 
 describe('bd09ToGcj02', () => {
   it.each([
@@ -58,5 +58,25 @@ describe('demoPois', () => {
       expect(Math.hypot(dLat, dLng)).toBeLessThanOrEqual(1000)
     }
     expect(demoPois(centre, '', 1000)).toEqual([])
+  })
+})
+
+describe('the fake nearby search', () => {
+  it('answers each search after its delay, a queued failure going to the search that took it', async () => {
+    vi.useFakeTimers()
+    const maps = createFakeMaps()
+    maps.delayMs = 500
+    maps.failures.push({ errMsg: 'searchNearby:fail offline', code: 'failed' })
+    const center = { longitude: 114.0638, latitude: 22.5449 }
+    const answers: string[] = []
+    void maps.searchNearby({ center, keyword: '银行', radius: 1000 }).catch(() => answers.push('银行 failed'))
+    void maps
+      .searchNearby({ center, keyword: '商场', radius: 1000 })
+      .then((r) => answers.push(`商场 ${r.poiList.length}`))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(answers).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(answers).toEqual(['银行 failed', `商场 ${demoPois(center, '商场', 1000).length}`])
+    vi.useRealTimers()
   })
 })

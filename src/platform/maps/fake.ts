@@ -41,11 +41,16 @@ export function createFakeMaps() {
     /** Answers by keyword, in place of the generated points. */
     results: new Map<string, Poi[]>(),
     failures: [] as PlatformError[],
+    /** Milliseconds each search waits before it answers, so the order of answers can be tried. */
+    delayMs: 0,
     bd09ToGcj02,
     searchNearby(options: PoiSearchOptions) {
       return settle<PoiSearchResult>('searchNearby', options, async () => {
         maps.searches.push(options)
+        // a queued failure belongs to the search that takes it, whenever it answers
         const failure = maps.failures.shift()
+        const delay = maps.delayMs
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
         if (failure) throw failure
         if (!options.center || !Number.isFinite(Number(options.center.latitude))) {
           throw platformError('searchNearby', 'no centre')
