@@ -18,7 +18,7 @@ const START_PATH = [
 ]
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
     staticDir('src/static'),
@@ -27,7 +27,13 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'demo' ? [demoBackend()] : []),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // vuex's devtools bridge: never used with the devtools off
+      ...(command === 'build'
+        ? { '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)) }
+        : {}),
+    },
   },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173 },
