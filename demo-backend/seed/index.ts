@@ -3,6 +3,7 @@ import { buildingUnits, buildings, communities, communityNews } from './communit
 import { contacts, customers, houseVisits } from './customers'
 import { houseKeys, houseSources, houseTrades, proprietors } from './houses'
 import { regions } from './regions'
+import { securityAnswers } from './security-answers'
 
 // Community figures follow the seeded listings.
 for (const c of communities) {
@@ -29,4 +30,5 @@ export const seed = Object.freeze({
   customers,
   contacts,
   houseVisits,
+  securityAnswers,
 })
