@@ -40,7 +40,9 @@ async function open(below: string[] = []): Promise<MountedPage> {
   return page
 }
 
-const button = (page: MountedPage) => page.wrapper.find('.login-submit')
+const NAME = 'input[name="mobile"], input[name="username"]'
+const PASSWORD = 'input[name="password"]'
+const button = (page: MountedPage) => page.wrapper.find('.passport-submit')
 const enabled = (page: MountedPage) => button(page).attributes('disabled') === undefined
 
 async function useAccount(page: MountedPage) {
@@ -54,9 +56,9 @@ const valueOf = (page: MountedPage, selector: string) => (page.wrapper.find(sele
  * reports it 10 ms later. Answers whether the code changed.
  */
 async function type(page: MountedPage, name: string, secret: string): Promise<boolean> {
-  if (valueOf(page, '.login-name') !== name) await page.wrapper.find('.login-name').setValue(name)
+  if (valueOf(page, NAME) !== name) await page.wrapper.find(NAME).setValue(name)
   const code = page.wrapper.find('.ze-validatecode-input')
-  const secretField = code.exists() ? code : page.wrapper.find('.login-password')
+  const secretField = code.exists() ? code : page.wrapper.find(PASSWORD)
   if ((secretField.element as HTMLInputElement).value === secret) return false
   await secretField.setValue(secret)
   return code.exists()
@@ -122,16 +124,16 @@ describe('the sign-in form', () => {
     await checked()
     await useAccount(page)
     expect(enabled(page)).toBe(false)
-    expect(valueOf(page, '.login-name')).toBe('')
-    await page.wrapper.find('.login-password').setValue('secret')
-    await page.wrapper.find('.login-eye').trigger('click')
-    expect(page.wrapper.find('.login-password').attributes('type')).toBe('text')
-    expect(page.wrapper.find('.login-eye').classes()).toContain('active')
+    expect(valueOf(page, NAME)).toBe('')
+    await page.wrapper.find(PASSWORD).setValue('secret')
+    await page.wrapper.find('.passport-eye').trigger('click')
+    expect(page.wrapper.find(PASSWORD).attributes('type')).toBe('text')
+    expect(page.wrapper.find('.passport-eye').classes()).toContain('active')
 
     await page.wrapper.findAll('.login-method')[0].trigger('click')
     await useAccount(page)
-    expect(page.wrapper.find('.login-password').attributes('type')).toBe('password')
-    expect(valueOf(page, '.login-password')).toBe('')
+    expect(page.wrapper.find(PASSWORD).attributes('type')).toBe('password')
+    expect(valueOf(page, PASSWORD)).toBe('')
     // back on the code form, its own code field is a new, empty one
     await page.wrapper.findAll('.login-method')[0].trigger('click')
     expect(valueOf(page, '.ze-validatecode-input')).toBe('')
@@ -163,9 +165,9 @@ describe('the sign-in form', () => {
     await answered()
     expect(toasts()).toEqual(shown)
     expect(enabled(page)).toBe(false)
-    expect(valueOf(page, '.login-password')).toBe('wrong')
+    expect(valueOf(page, PASSWORD)).toBe('wrong')
     expect(store.state.token).toBe('')
-    await page.wrapper.find('.login-password').setValue('wrong2')
+    await page.wrapper.find(PASSWORD).setValue('wrong2')
     await checked()
     expect(enabled(page)).toBe(true)
   })
