@@ -107,6 +107,15 @@ describe('the number', () => {
     expect(asked()).toHaveLength(2)
   })
 
+  it('a refused check says why', async () => {
+    backend.answer('GET', CHECK, { statusCode: 429, body: { Success: false, Message: '操作过于频繁，请稍后再试' } })
+    const page = await open()
+    await field(page, 'mobile').setValue('13800000002')
+    await checked()
+    expect(toasts()).toEqual([['操作过于频繁，请稍后再试', 'none']])
+    expect(codeEnabled(page)).toBe(false)
+  })
+
   it('an answer for a number no longer typed is dropped', async () => {
     backend.hold('GET', CHECK)
     const page = await open()
