@@ -1,6 +1,7 @@
 import { hashPassword } from './core/password.ts'
 import { seed } from './seed/index.ts'
 import type { Agent, StoredUser, User } from './seed/types.ts'
+import type { SentCode } from './core/codes.ts'
 
 type Seed = typeof seed
 
@@ -22,11 +23,31 @@ export interface DemoState {
   customers: Seed['customers'][number][]
   contacts: Seed['contacts'][number][]
   houseVisits: Seed['houseVisits'][number][]
+  /** Security questions with the hashes of their answers (salted with the question's id). */
+  securityAnswers: StoredSecurityAnswer[]
+  /** Verification codes sent and not yet used, by purpose, channel and target (codeKey). */
+  codes: Map<string, SentCode>
+  /** Counters of the abuse limits (requests per guest, wrong passwords), by limit and subject. */
+  counters: Map<string, Counter>
+}
+
+export interface StoredSecurityAnswer {
+  SecurityAnswerId: string
+  UserId: string
+  Question: string
+  AnswerHash: string
+}
+
+/** Events counted since `since` (ms); `until` (ms) is when a lock that the count set ends, 0 for none. */
+export interface Counter {
+  count: number
+  since: number
+  until: number
 }
 
 export function createState(): DemoState {
   const copy = structuredClone({ ...seed })
-  const { accounts, ...rest } = copy
+  const { accounts, securityAnswers, ...rest } = copy
   return {
     ...rest,
     users: accounts.map(({ user, password }) => {
@@ -34,7 +55,18 @@ export function createState(): DemoState {
       return { ...user, PasswordSalt, PasswordHash: hashPassword(password, PasswordSalt) }
     }),
     agents: accounts.flatMap((a) => (a.agent ? [a.agent] : [])),
+    securityAnswers: securityAnswers.map(({ Answer, ...question }) => ({
+      ...question,
+      AnswerHash: hashPassword(normalAnswer(Answer), question.SecurityAnswerId),
+    })),
+    codes: new Map(),
+    counters: new Map(),
   }
+}
+
+/** Answers are compared as typed, blanks around them aside. */
+export function normalAnswer(answer: unknown): string {
+  return typeof answer === 'string' ? answer.trim() : ''
 }
 
 /** A user as it may leave the server: without its password fields. */

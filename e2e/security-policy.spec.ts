@@ -43,7 +43,7 @@ test('the app starts under its content security policy and keeps its chat archiv
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';")
   expect(policy).toContain("worker-src 'self';")
-  await expect(page.locator('.page-placeholder[data-route="pages/passport/login"]')).toBeVisible()
+  await expect(page.locator('.fw-page[data-route="pages/passport/login"] .passport-page')).toBeVisible()
 
   // The database worker, its WebAssembly and its device storage all run under the policy.
   expect(await archive(page, 'write')).toEqual(rows)

@@ -92,3 +92,23 @@ export async function signIn(page: Page, userName: string): Promise<void> {
   if (refused !== null) throw new Error(`sign-in of ${userName} refused by the app: ${refused}`)
   await pageReady(page, 'pages/home/index')
 }
+
+/**
+ * Drags the open slider puzzle's piece into its place (x = 150 of the server's 400 px picture) and lets go;
+ * the code field then sends its request.
+ */
+export async function solvePuzzle(page: Page): Promise<void> {
+  const picture = page.locator('.ze-slider-verify-picture')
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('.ze-slider-verify-image')
+    return !!img && img.complete && img.naturalWidth > 0
+  })
+  const frame = (await picture.boundingBox())!
+  const knob = (await page.locator('.ze-slider-verify-knob').boundingBox())!
+  const target = (150 * frame.width) / 400 + 0.5
+  const [x, y] = [knob.x + knob.width / 2, knob.y + knob.height / 2]
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (target * step) / 10, y)
+  await page.mouse.up()
+}

@@ -38,6 +38,6 @@ test('once the first page is up, the tab pages are fetched while idle: a first t
   for (const tab of ['find', 'userIndex']) {
     await page.evaluate((t) => window.__app.zeRouter.switchTab(t), tab)
   }
-  await expect(page.locator('.page-placeholder[data-route="pages/user/index"]')).toBeVisible()
+  await expect(page.locator('.fw-page[data-route="pages/user/index"]')).toBeVisible()
   expect(scripts.slice(before)).toEqual([])
 })

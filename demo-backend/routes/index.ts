@@ -5,6 +5,7 @@ import { appServiceRoutes } from './app-services.ts'
 import { pickerRoutes } from './pickers.ts'
 import { uploadRoutes } from './uploads.ts'
 import { verificationRoutes } from './verification.ts'
+import { passportRoutes } from './passport.ts'
 import { recordRoutes } from './records.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
@@ -16,6 +17,7 @@ export function apiRoutes(): Router {
   pickerRoutes(router)
   uploadRoutes(router)
   verificationRoutes(router)
+  passportRoutes(router)
   recordRoutes(router)
   return router
 }

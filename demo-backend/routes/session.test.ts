@@ -10,7 +10,8 @@ const login = (body: unknown) =>
 describe('sign-in and the signed-in records', () => {
   it.each([
     ['password', { LoginName: 'agent01', Password: 'lanshe2025', Method: 'Account' }, true],
-    ['SMS code', { LoginName: '13800000002', Password: '123456', Method: 'RandomCode' }, true],
+    // the demo's code is taken only once it was sent to that number (passport.test.ts)
+    ['SMS code never sent', { LoginName: '13800000002', Password: '123456', Method: 'RandomCode' }, false],
     ['wrong password', { LoginName: 'agent01', Password: 'nope', Method: 'Account' }, false],
     ['wrong code', { LoginName: '13800000001', Password: '654321', Method: 'RandomCode' }, false],
     ['unknown user', { LoginName: 'ghost', Password: 'lanshe2025', Method: 'Account' }, false],

@@ -81,7 +81,19 @@ describe('the slider puzzle and the code request', () => {
     ['the piece off its place', { ClientObjectId: '13800000001', SliderCode: 156 }, {}, false],
     ['no puzzle solved', { ClientObjectId: '13800000001', SliderCode: 0 }, {}, false],
     ['a bad mobile', { ClientObjectId: '1380000', SliderCode: 150 }, {}, false],
-    ['an e-mail', { ClientObjectType: 'Email', ClientObjectId: 'a@b.cn', SliderCode: 150 }, {}, true],
+    [
+      'an e-mail',
+      { Purpose: 'VerifyEmail', ClientObjectType: 'Email', ClientObjectId: 'a@b.cn', SliderCode: 150 },
+      {},
+      true,
+    ],
+    ['a sign-in code to a number without an account', { ClientObjectId: '13900000009', SliderCode: 150 }, {}, false],
+    [
+      'a sign-in code to an e-mail',
+      { ClientObjectType: 'Email', ClientObjectId: 'agent01@lanshe.example', SliderCode: 150 },
+      {},
+      false,
+    ],
     ['the current user', { Purpose: 'Authentication', ClientObjectId: '', SliderCode: 150 }, auth, true],
     ['an unknown purpose', { Purpose: 'Nope', ClientObjectId: '13800000001', SliderCode: 150 }, {}, false],
   ])('%s: Success %s', async (_n, body, headers, success) => {

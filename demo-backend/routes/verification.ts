@@ -1,7 +1,8 @@
 import { field } from '../core/http.ts'
 import { ok, refuse, withStatus } from '../core/result.ts'
 import type { Router } from '../core/router.ts'
-import { DEMO_SLIDER_TOLERANCE, DEMO_SLIDER_X } from '../seed/accounts.ts'
+import { DEMO_SLIDER_TOLERANCE, DEMO_SLIDER_X, DEMO_SMS_CODE } from '../seed/accounts.ts'
+import { ownTarget, recordCode } from '../core/codes.ts'
 
 const WIDTH = 400
 const HEIGHT = 200
@@ -9,6 +10,8 @@ const PIECE = 60
 const PIECE_Y = 70
 
 const PURPOSES = ['Login', 'FindPassword', 'VerifyMobile', 'VerifyEmail', 'Authentication', 'HouseVisitConfirm']
+// Codes that stand for an account: they go only to a mobile that an account holds.
+const ACCOUNT_PURPOSES = ['Login', 'FindPassword']
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[a-zA-Z0-9_.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z0-9]{2,6}$/
 
@@ -41,7 +44,10 @@ function puzzle() {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-/** The slider puzzle and the verification-code request; the code "sent" is always DEMO_SMS_CODE. */
+/**
+ * The slider puzzle and the verification-code request. The code "sent" is always DEMO_SMS_CODE; the backend
+ * remembers each one by purpose, channel and target, for the operation that uses it (core/codes.ts).
+ */
 export function verificationRoutes(router: Router): void {
   router.get('/api/SliderValidate/get', () => ok(puzzle()))
 
@@ -59,10 +65,14 @@ export function verificationRoutes(router: Router): void {
       if (!ctx.user) return withStatus(401, refuse('请先登录', '401'))
       const bound = type === 'Mobile' ? ctx.user.Mobile : ctx.user.Email
       if (!bound) return refuse(type === 'Mobile' ? '您还未绑定手机号码' : '您还未绑定邮箱')
+      recordCode(ctx.state, { purpose, channel: type, target: ownTarget(ctx.user.UserId) }, DEMO_SMS_CODE)
       return ok(true)
     }
     if (type === 'Mobile' ? !MOBILE.test(target) : !EMAIL.test(target))
       return refuse(type === 'Mobile' ? '请输入正确的手机号码' : '请输入正确的邮箱地址')
+    if (ACCOUNT_PURPOSES.includes(purpose) && (type !== 'Mobile' || !ctx.state.users.some((u) => u.Mobile === target)))
+      return refuse('该手机号未注册')
+    recordCode(ctx.state, { purpose, channel: type, target }, DEMO_SMS_CODE)
     return ok(true)
   })
 }

@@ -48,6 +48,7 @@ function user(key: string, fields: Omit<User, 'UserId'>): User {
 export const AGENT01_PASSWORD = 'lanshe2025'
 export const AGENT02_PASSWORD = 'lanshe2025'
 export const USER01_PASSWORD = 'lanshe2025'
+export const AGENT03_PASSWORD = 'lanshe2025'
 
 const agent01User = user('agent01', {
   UserName: 'agent01',
@@ -83,6 +84,19 @@ const user01User = user('user01', {
   SexDesc: '男',
   Birthday: '1900-01-01 12:34:56',
   LiveAddress: { ...shenzhenAddress(3404, ''), Downtown: '' },
+})
+
+// An agent who bound an e-mail address but no mobile.
+const agent03User = user('agent03', {
+  UserName: 'agent03',
+  RealName: '赵敏',
+  NickName: '敏敏',
+  Mobile: '',
+  Email: 'agent03@lanshe.example',
+  Sex: 'Female',
+  SexDesc: '女',
+  Birthday: '1995-04-21 00:00:00',
+  LiveAddress: { ...shenzhenAddress(340101, '高新南七道9号'), Downtown: '科技园' },
 })
 
 export const agent01: Agent = {
@@ -121,9 +135,28 @@ export const agent02: Agent = {
   Variable: { VisitedCount: 486, DealCount: 19, AverageRating: 4.6, CommentCount: 41 },
 }
 
-/** The demo's accounts: two agents of 澜舍地产 and one user who is not an agent. */
+export const agent03: Agent = {
+  AgentId: seedGuid('agent:agent03'),
+  UserId: agent03User.UserId,
+  Name: agent03User.RealName,
+  LevelName: '见习经纪人',
+  EnterpriseId: enterprise.EnterpriseId,
+  EnterpriseName: enterprise.Name,
+  EnterpriseShortName: enterprise.ShortName,
+  StoreId: stores[0].StoreId,
+  StoreName: stores[0].Name,
+  InChargeOfArea: '南山区 科技园',
+  OccupationSkills: ['新房'],
+  LicenseNumber: 'SZ-2024-0092',
+  ServiceYears: 1,
+  Mobile: '',
+  Variable: { VisitedCount: 35, DealCount: 2, AverageRating: 4.5, CommentCount: 6 },
+}
+
+/** The demo's accounts: three agents of 澜舍地产 and one user who is not an agent. */
 export const accounts: DemoAccount[] = [
   { user: agent01User, password: AGENT01_PASSWORD, agent: agent01 },
   { user: agent02User, password: AGENT02_PASSWORD, agent: agent02 },
   { user: user01User, password: USER01_PASSWORD },
+  { user: agent03User, password: AGENT03_PASSWORD, agent: agent03 },
 ]

@@ -3,6 +3,7 @@ import { buildingUnits, buildings, communities, communityNews } from './communit
 import { contacts, customers, houseVisits } from './customers.ts'
 import { houseKeys, houseSources, houseTrades, proprietors } from './houses.ts'
 import { regions } from './regions.ts'
+import { securityAnswers } from './security-answers.ts'
 
 // Community figures follow the seeded listings.
 for (const c of communities) {
@@ -29,4 +30,5 @@ export const seed = Object.freeze({
   customers,
   contacts,
   houseVisits,
+  securityAnswers,
 })

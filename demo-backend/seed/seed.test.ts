@@ -4,18 +4,18 @@ import { agentOfUser, userFromHeaders } from '../core/auth.ts'
 import { checkPassword } from '../core/password.ts'
 import { signToken } from '../core/token.ts'
 import { createState, publicUser } from '../state.ts'
-import { accounts, enterprise, stores } from './accounts.ts'
+import { accounts, agent01, agent02, enterprise, stores } from './accounts.ts'
 
 describe('seed data', () => {
   it('is the same on every start', () => {
     expect(createState()).toEqual(createState())
   })
 
-  it('has two agents of 澜舍地产 in its two stores and one user who is not an agent', () => {
+  it('has three agents of 澜舍地产 in its two stores and one user who is not an agent', () => {
     const state = createState()
     expect(state.enterprises.map((e) => e.Name)).toEqual(['澜舍地产'])
     expect(state.stores).toHaveLength(2)
-    expect(state.agents).toHaveLength(2)
+    expect(state.agents).toHaveLength(3)
     for (const a of state.agents) {
       expect(a.EnterpriseId).toBe(enterprise.EnterpriseId)
       expect(stores.map((s) => s.StoreId)).toContain(a.StoreId)
@@ -43,7 +43,8 @@ describe('seed data', () => {
     // no flat has two listings of one kind
     const kinds = state.houseTrades.map((t) => `${t.HouseSourceId}:${t.TradeType}`)
     expect(new Set(kinds).size).toBe(kinds.length)
-    for (const agent of state.agents) expect(state.houseTrades.some((t) => t.AgentId === agent.AgentId)).toBe(true)
+    for (const agent of [agent01, agent02])
+      expect(state.houseTrades.some((t) => t.AgentId === agent.AgentId)).toBe(true)
   })
 
   it('links customers, follow-ups and viewings to records that exist', () => {

@@ -39,6 +39,8 @@ const loaders = {
   zeRate: () => import('./ze-rate/ze-rate.vue'),
   zeTouch: () => import('./ze-touch/ze-touch.vue'),
   zeSwipeAction: () => import('./ze-swipe-action/ze-swipe-action.vue'),
+  // the identity check of the credential pages
+  zeAuthen: () => import('./ze-authen/ze-authen.vue'),
 } satisfies Record<string, Loader>
 
 export type KitName = keyof typeof loaders
@@ -72,6 +74,7 @@ export type { AgentChoice, CategoryChoice, CommunityChoice, OptionChoice, Option
 export type { UploadItem, UploadStatus } from './ze-upload/types'
 export type { SliderCaptcha, SliderVerdict } from './ze-slider-verify/types'
 export type { SwipeAction } from './ze-swipe-action/types'
+export type { AuthenticationMethod, IdentityProof, SecurityAnswer } from './ze-authen/types'
 export type { Direction, TouchPoint } from './ze-touch/direction'
 export { getBgColor } from './ze-divider/line-color'
 export { STACKING } from './stacking'
@@ -108,5 +111,6 @@ declare module 'vue' {
     zeRate: Loaded<'zeRate'>
     zeTouch: Loaded<'zeTouch'>
     zeSwipeAction: Loaded<'zeSwipeAction'>
+    zeAuthen: Loaded<'zeAuthen'>
   }
 }

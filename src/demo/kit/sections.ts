@@ -16,6 +16,7 @@ export const kitSections: Record<string, KitSection> = {
   widgets: { title: '展示与手势', load: () => import('../sections/widgets.vue') },
   style: { title: '样式与图标', load: () => import('../sections/style.vue') },
   'rich-text': { title: '富文本', load: () => import('../sections/rich-text.vue') },
+  identity: { title: '身份验证', signedIn: true, load: () => import('../sections/identity.vue') },
   // A new section is one line here, its page in ../sections/.
 }
 

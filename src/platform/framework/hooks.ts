@@ -3,7 +3,6 @@ import { platform } from '@/platform'
 import { PAGE_CONTEXT, type PageContext } from './context'
 import type { PageHookName } from './types'
 
- 
 function register(name: PageHookName, fn: (arg: any) => unknown): void {
   if (!getCurrentInstance()) return
   const page = inject(PAGE_CONTEXT, null)
