@@ -22,6 +22,8 @@ export interface DemoState {
   customers: Seed['customers'][number][]
   contacts: Seed['contacts'][number][]
   houseVisits: Seed['houseVisits'][number][]
+  houseTradeBoosts: Seed['houseTradeBoosts'][number][]
+  agentActions: Seed['agentActions'][number][]
 }
 
 export function createState(): DemoState {

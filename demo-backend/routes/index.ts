@@ -5,6 +5,8 @@ import { appServiceRoutes } from './app-services'
 import { pickerRoutes } from './pickers'
 import { uploadRoutes } from './uploads'
 import { verificationRoutes } from './verification'
+import { houseListRoutes } from './house-lists'
+import { agentActionRoutes } from './agent-actions'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -15,5 +17,7 @@ export function apiRoutes(): Router {
   pickerRoutes(router)
   uploadRoutes(router)
   verificationRoutes(router)
+  houseListRoutes(router)
+  agentActionRoutes(router)
   return router
 }

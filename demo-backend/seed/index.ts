@@ -1,7 +1,8 @@
 import { accounts, enterprise, stores } from './accounts'
 import { buildingUnits, buildings, communities, communityNews } from './communities'
 import { contacts, customers, houseVisits } from './customers'
-import { houseKeys, houseSources, houseTrades, proprietors } from './houses'
+import { houseKeys, houseSources, houseTradeBoosts, houseTrades, proprietors } from './houses'
+import { agentActions } from './actions'
 import { regions } from './regions'
 
 // Community figures follow the seeded listings.
@@ -29,4 +30,6 @@ export const seed = Object.freeze({
   customers,
   contacts,
   houseVisits,
+  houseTradeBoosts,
+  agentActions,
 })
