@@ -135,8 +135,12 @@ test('a keyword handed back reloads the list with it and shows in the holder', a
   await expect(frame.locator('.trade-row-title').first()).toHaveText(community)
 })
 
-test('a row opens its listing detail; "拓盘" opens the empty sale form', async ({ page }) => {
+test('a row opens its listing detail, and the list is as it was on coming back; "拓盘" opens the sale form', async ({
+  page,
+}) => {
   const frame = await openRoute(page, 'houseSaleList', 'pages/house/sale')
+  await frame.locator('.trade-tab', { hasText: '我的盘源' }).click()
+  await expect.poll(async () => (await listQueries(page)).length).toBe(2)
   const first = rows(frame).first()
   await expect(first).toBeVisible()
   const tradeId = await first.getAttribute('data-trade-id')
@@ -146,7 +150,9 @@ test('a row opens its listing detail; "拓盘" opens the empty sale form', async
   expect(options).toEqual({ tradeId })
 
   await page.evaluate(() => window.__app.platform.framework.navigateBack(1))
-  await pageReady(page, 'pages/house/sale')
+  await expect(frame.locator('.trade-tab.current')).toHaveText('我的盘源')
+  await expect(rows(frame).first()).toHaveAttribute('data-trade-id', tradeId!)
+  expect(await listQueries(page)).toHaveLength(2)
   await frame.locator('[data-tool="create"]').click()
   await pageReady(page, 'pages/house/sale/create')
 })
