@@ -179,7 +179,7 @@ test('the house picker, after "出租" and "确定", lists rentals only; a tap h
   await frame.locator('.ze-modal-confirm').click()
   await expect.poll(async () => (await listQueries(page)).at(-1)).toMatchObject({ TradeType: 'Rent', currentPage: '0' })
   await expect(rows(frame)).toHaveCount(Math.min(rentals.length, 10))
-  await expect(frame.locator('.trade-row-unit-price')).toHaveCount(0)
+  await expect(frame.locator('.trade-price-per-area')).toHaveCount(0)
 
   const chosen = rows(frame).nth(1)
   const tradeId = await chosen.getAttribute('data-trade-id')

@@ -25,6 +25,8 @@ export function useTradeListing(options: TradeListingOptions) {
   const filter = shallowRef<Partial<HouseTradeFilterKeys>>({})
   const keyword = ref(options.keyword ?? '')
   const tab = computed(() => options.tabs[tabIndex.value])
+  // The one overlay that is open: "QueryFilter" (the drawer) or "".
+  const modal = ref('')
 
   const list = useListPage<HouseTrade>({
     owner: options.owner,
@@ -46,6 +48,7 @@ export function useTradeListing(options: TradeListingOptions) {
     tabIndex,
     sortIndex,
     keyword,
+    modal,
     chooseTab(index: number): void {
       if (index === tabIndex.value) return
       tabIndex.value = index
@@ -56,8 +59,9 @@ export function useTradeListing(options: TradeListingOptions) {
       sortIndex.value = index
       restart()
     },
-    /** The drawer's object replaces the last one whole. */
+    /** The drawer's object replaces the last one whole; the drawer closes. */
     confirmFilter(next: HouseTradeFilterKeys): void {
+      modal.value = ''
       filter.value = next
       restart()
     },
