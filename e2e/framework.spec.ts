@@ -152,8 +152,9 @@ test('the tab bar shows the badge text "0" and switches tabs; a tab page left is
 })
 
 test('every page of the manifest opens', async ({ page }) => {
+  // signed in: a page that reads the agent's data on load would otherwise be replaced by the sign-in page
   await start(page)
-  await go(page, 'reLaunch', `/${HOME}`)
+  await signIn(page, 'agent01')
   const pages = await page.evaluate(() => {
     const { manifest } = window.__app.platform.framework
     return manifest.pages.map((p) => ({
@@ -176,7 +177,8 @@ test('every page of the manifest opens', async ({ page }) => {
   }
   // The entry page, opened again, decides again and replaces itself.
   await go(page, 'reLaunch', '/pages/home/root')
-  await expect(frame(page, 'pages/passport/login')).toBeVisible()
+  await expect(frame(page, HOME)).toBeVisible()
+  await expect.poll(() => routesOf(page)).toEqual([HOME])
 })
 
 test('a query value arrives exactly as it was passed', async ({ page }) => {
