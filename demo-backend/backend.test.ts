@@ -87,15 +87,15 @@ describe('sign-in rule of /api/personal/', () => {
     expect(a.json).toMatchObject({ Success: false })
   })
 
-  it('lets a valid token through to the routes (an unknown one then answers 404)', async () => {
+  it('lets a valid token through to the routes', async () => {
     const a = await call(backend, 'GET', path, { headers: bearer(agent01.UserId) })
-    expect(a.status).toBe(404)
+    expect(a.status).toBe(200)
   })
 
   it('keeps accepting a token after a restart of the server', async () => {
     const token = bearer(agent01.UserId)
     const again = createDemoBackend()
-    expect((await call(again, 'GET', path, { headers: token })).status).toBe(404)
+    expect((await call(again, 'GET', path, { headers: token })).status).toBe(200)
   })
 })
 

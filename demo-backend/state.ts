@@ -23,6 +23,8 @@ export interface DemoState {
   customers: Seed['customers'][number][]
   contacts: Seed['contacts'][number][]
   houseVisits: Seed['houseVisits'][number][]
+  houseTradeBoosts: Seed['houseTradeBoosts'][number][]
+  agentActions: Seed['agentActions'][number][]
   /** Security questions with the hashes of their answers (salted with the question's id). */
   securityAnswers: StoredSecurityAnswer[]
   /** Verification codes sent and not yet used, by purpose, channel and target (codeKey). */

@@ -152,8 +152,9 @@ test('the tab bar shows the badge text "0" and switches tabs; a tab page left is
 })
 
 test('every page of the manifest opens', async ({ page }) => {
+  // signed in: a page that reads the agent's data on load would otherwise be replaced by the sign-in page
   await start(page)
-  await go(page, 'reLaunch', `/${HOME}`)
+  await signIn(page, 'agent01')
   const pages = await page.evaluate(() => {
     const { manifest } = window.__app.platform.framework
     return manifest.pages.map((p) => ({
@@ -165,7 +166,8 @@ test('every page of the manifest opens', async ({ page }) => {
   // the app's own pages, and the probe pages of demo builds after them
   expect(pages.filter((p) => !p.path.startsWith('demo/'))).toHaveLength(78)
   expect(pages.slice(-2).map((p) => p.path)).toEqual([A, B])
-  for (const { path, title, tab } of pages.slice(1)) {
+  // signed in, the guard turns the sign-in page into the me tab (its own journeys open it signed out)
+  for (const { path, title, tab } of pages.slice(1).filter((p) => p.path !== 'pages/passport/login')) {
     await go(page, tab ? 'switchTab' : 'navigateTo', `/${path}`)
     await expect(frame(page, path), path).toBeVisible()
     await expect(frame(page, path).locator('.fw-page__failed'), path).toHaveCount(0)
@@ -176,7 +178,8 @@ test('every page of the manifest opens', async ({ page }) => {
   }
   // The entry page, opened again, decides again and replaces itself.
   await go(page, 'reLaunch', '/pages/home/root')
-  await expect(frame(page, 'pages/passport/login')).toBeVisible()
+  await expect(frame(page, HOME)).toBeVisible()
+  await expect.poll(() => routesOf(page)).toEqual([HOME])
 })
 
 test('a query value arrives exactly as it was passed', async ({ page }) => {

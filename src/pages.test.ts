@@ -57,7 +57,8 @@ const expectedPages: [path: string, title: string, flags?: string][] = [
   ['pages/house/cert', '两证一委'],
   ['pages/house/select', '选择盘源', 'own pull'],
   ['pages/house/recommend', '推盘'],
-  ['pages/house/action/list', '最近操作'],
+  // pull-down is the only retry of a list drawn without a footer
+  ['pages/house/action/list', '最近操作', 'pull'],
   ['pages/search/search', '搜索', 'own'],
   ['pages/agent/list', '通讯录', 'own pull'],
   ['pages/agent/store', '经纪人店铺', 'own'],

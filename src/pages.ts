@@ -68,7 +68,7 @@ const table: [path: string, title: string, extra?: Extra][] = [
   ['pages/house/cert', '两证一委'],
   ['pages/house/select', '选择盘源', ownPull],
   ['pages/house/recommend', '推盘'],
-  ['pages/house/action/list', '最近操作'],
+  ['pages/house/action/list', '最近操作', { enablePullDownRefresh: true }],
   ['pages/search/search', '搜索', own],
   ['pages/agent/list', '通讯录', ownPull],
   ['pages/agent/store', '经纪人店铺', own],

@@ -5,6 +5,8 @@ import { appServiceRoutes } from './app-services.ts'
 import { pickerRoutes } from './pickers.ts'
 import { uploadRoutes } from './uploads.ts'
 import { verificationRoutes } from './verification.ts'
+import { houseListRoutes } from './house-lists.ts'
+import { agentActionRoutes } from './agent-actions.ts'
 import { passportRoutes } from './passport.ts'
 import { recordRoutes } from './records.ts'
 
@@ -17,6 +19,8 @@ export function apiRoutes(): Router {
   pickerRoutes(router)
   uploadRoutes(router)
   verificationRoutes(router)
+  houseListRoutes(router)
+  agentActionRoutes(router)
   passportRoutes(router)
   recordRoutes(router)
   return router

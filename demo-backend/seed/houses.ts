@@ -1,7 +1,7 @@
 import { seedGuid } from '../core/ids.ts'
 import { agent01, agent02, enterprise } from './accounts.ts'
 import { apartmentId, buildingUnits, buildings, communities, houseSourceId } from './communities.ts'
-import type { Agent, AgentRole, HouseKey, HouseSource, HouseTrade, Proprietor } from './types.ts'
+import type { Agent, AgentRole, HouseKey, HouseSource, HouseTrade, HouseTradeBoost, Proprietor } from './types.ts'
 
 // Listings are spread deterministically over communities, agents and layouts by their index.
 
@@ -204,6 +204,7 @@ for (let i = 0; i < 25; i++) {
     CreateDateTime: day(i * 3),
     IsFullYear: i % 2 === 0,
     IsPublish: i % 3 === 0,
+    IsPublic: i % 6 === 5,
     Tags: [pick(saleTags, i), pick(saleTags, i + 3)],
     ProprietorId: proprietorOf(s).ProprietorId,
     Extensions: {
@@ -256,6 +257,7 @@ for (let i = 0; i < 10; i++) {
     CreateDateTime: day(i * 5 + 2),
     IsFullYear: false,
     IsPublish: i % 2 === 1,
+    IsPublic: i % 5 === 4,
     Tags: [pick(rentTags, i), pick(rentTags, i + 2)],
     ProprietorId: proprietorOf(s).ProprietorId,
     Extensions: {
@@ -271,7 +273,8 @@ for (let i = 0; i < 10; i++) {
     RentDuration: pick(['Year', 'LongTime', 'Month'], i),
     PresentSituation: i % 3 === 1 ? 'UnEmpty' : 'Empty',
     RoomCode: i % 3 === 2 ? `A${i}` : '',
-    CheckInDateTime: i % 2 === 0 ? '' : day(i * 5 + 30).slice(0, 10) + ' 00:00:00',
+    // 1: the server's no-date moment, which reads as "any time" like an empty date
+    CheckInDateTime: i === 1 ? '1900-01-01 12:34:56' : i % 2 === 0 ? '' : day(i * 5 + 30).slice(0, 10) + ' 00:00:00',
     DepositId: 1,
     DepositName: '押一付三',
     RentRequirements: i % 2 === 0 ? '爱干净，不养宠物' : '',
@@ -282,3 +285,8 @@ for (let i = 0; i < 10; i++) {
     ].slice(0, 1 + (i % 3)),
   })
 }
+
+/** Each agent boosts a few of the other's sales. */
+export const houseTradeBoosts: HouseTradeBoost[] = houseTrades
+  .filter((t, i) => t.TradeType === 'SecondForSale' && i % 4 === 1)
+  .map((t) => ({ AgentId: t.AgentId === agent01.AgentId ? agent02.AgentId : agent01.AgentId, TradeId: t.TradeId }))

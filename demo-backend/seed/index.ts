@@ -1,7 +1,8 @@
 import { accounts, enterprise, stores } from './accounts.ts'
 import { buildingUnits, buildings, communities, communityNews } from './communities.ts'
 import { contacts, customers, houseVisits } from './customers.ts'
-import { houseKeys, houseSources, houseTrades, proprietors } from './houses.ts'
+import { houseKeys, houseSources, houseTradeBoosts, houseTrades, proprietors } from './houses.ts'
+import { agentActions } from './actions.ts'
 import { regions } from './regions.ts'
 import { securityAnswers } from './security-answers.ts'
 
@@ -30,5 +31,7 @@ export const seed = Object.freeze({
   customers,
   contacts,
   houseVisits,
+  houseTradeBoosts,
+  agentActions,
   securityAnswers,
 })

@@ -60,6 +60,29 @@ describe('seed data', () => {
     }
   })
 
+  it('flags a public pool of both kinds, and one rental moving in at the no-date moment', () => {
+    const state = createState()
+    const pool = state.houseTrades.filter((t) => t.IsPublic)
+    expect(new Set(pool.map((t) => t.TradeType))).toEqual(new Set(['SecondForSale', 'Rent']))
+    expect(state.houseTrades.filter((t) => t.CheckInDateTime === '1900-01-01 12:34:56')).toHaveLength(1)
+  })
+
+  it('gives agent01 three pages of recent actions on his own listings and customers, and agent02 a few', () => {
+    const state = createState()
+    const byAgent = (a: { AgentId: string }) => state.agentActions.filter((x) => x.AgentId === a.AgentId)
+    const [first, second] = state.agents
+    expect(byAgent(first).length).toBeGreaterThanOrEqual(41)
+    expect(byAgent(second).length).toBeGreaterThan(0)
+    for (const a of state.agentActions) {
+      const owner =
+        a.ObjectType === 'Customer'
+          ? state.customers.find((c) => c.CustomerId === a.ObjectId)?.AgentId
+          : state.houseTrades.find((t) => t.TradeId === a.ObjectId)?.AgentId
+      expect(owner, a.ObjectName).toBe(a.AgentId)
+    }
+    expect(byAgent(first).some((a) => a.ObjectType === 'Customer')).toBe(true)
+  })
+
   it('keeps only password hashes, which the demo passwords match, and never hands them out', () => {
     const state = createState()
     for (const { user, password } of accounts) {

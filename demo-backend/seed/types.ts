@@ -278,6 +278,8 @@ export interface HouseTrade {
   CreateDateTime: string
   IsFullYear: boolean
   IsPublish: boolean
+  /** In the agency's public pool (资料盘源). */
+  IsPublic?: boolean
   Tags: string[]
   ProprietorId: string
   Extensions: Extensions
@@ -387,5 +389,23 @@ export interface HouseVisit {
   AgentId: string
   AgentName: string
   EnterpriseName: string
+  CreateDateTime: string
+}
+
+/** An agent boosts another's listing; each agent sees his own as `IsBoost`. */
+export interface HouseTradeBoost {
+  AgentId: string
+  TradeId: string
+}
+
+/** One operation an agent performed, for his recent actions. */
+export interface AgentAction {
+  ActionId: string
+  AgentId: string
+  /** "Customer" for a customer, "HouseTrade" for a listing. */
+  ObjectType: string
+  ObjectId: string
+  ObjectName: string
+  Remark: string
   CreateDateTime: string
 }

@@ -127,7 +127,17 @@ export function pushRecent<T>(key: string, entry: T, max: number, same: (a: T, b
   cache.setSync(key, [entry, ...list.slice(0, Math.max(max - 1, 0))])
 }
 
-/** Identifiers are GUID texts compared without regard to case. */
+/** An empty id and the empty GUID both mean "no record yet". */
+function noRecord(id: string): boolean {
+  return id === '' || id === config.consts.guidEmpty
+}
+
+/**
+ * Identifiers are GUID texts compared without regard to case. Two records not created yet are never the
+ * same record, so an empty or empty-GUID side answers false.
+ */
 export function sameId(a: unknown, b: unknown): boolean {
-  return String(a ?? '').toLowerCase() === String(b ?? '').toLowerCase()
+  const x = String(a ?? '').toLowerCase()
+  const y = String(b ?? '').toLowerCase()
+  return !noRecord(x) && !noRecord(y) && x === y
 }

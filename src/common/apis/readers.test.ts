@@ -5,6 +5,7 @@ import { cache } from '../cache'
 import { config } from '../config'
 import { resetRequest } from '../request'
 import { apis } from './index'
+import { sameId } from './core'
 
 const SERVER = 'https://api.lanshe.test'
 const UPLOAD = 'https://up.lanshe.test'
@@ -322,4 +323,17 @@ it('an error report with a cut emoji is still sent', async () => {
   answer('/api/system/AppError', { body: { Success: true } })
   await apis.log('{"message":"坏\uD83D"}')
   expect(fake().http.last()!.body).toBe('=' + encodeURIComponent(encodeURI('{"message":"坏\uFFFD"}')))
+})
+
+describe('sameId', () => {
+  it.each([
+    ['6F1C2D3E-0000-4000-8000-00000000000A', '6f1c2d3e-0000-4000-8000-00000000000a', true],
+    ['6f1c2d3e-0000-4000-8000-00000000000a', '6f1c2d3e-0000-4000-8000-00000000000b', false],
+    ['', '', false],
+    [undefined, null, false],
+    ['00000000-0000-0000-0000-000000000000', '00000000-0000-0000-0000-000000000000', false],
+    ['00000000-0000-0000-0000-000000000000', '', false],
+  ])('%s and %s: %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same)
+  })
 })

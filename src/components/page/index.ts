@@ -34,7 +34,7 @@ export type {
   LoadMoreStatus,
   FailureState,
 } from './paging'
-export { useListPage, type ListPage, type ListPageOptions } from './list-page'
+export { useListPage, useListHost, type ListPage, type ListPageOptions, type EmbeddedList } from './list-page'
 export { useDetailPage, type DetailPage, type DetailOptions, type DetailState, type DetailFailure } from './detail-page'
 export { useForm, useLeaveGuard, type Form, type LeaveGuardTexts } from './form'
 export { useSubmit, SUCCESS_TEXT, type Submit, type SubmitOptions } from './submit'

@@ -3,8 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { fakePlatform, mountPage } from '@/testing'
 import type { MountedPage } from '@/testing'
-import { onPullDownRefresh, onReachBottom } from '@/platform/framework/hooks'
-import { useListPage, type ListPage, type ListPageOptions } from './list-page'
+import { useListHost, useListPage, type ListPage, type ListPageOptions } from './list-page'
 import ListFrame from './list-frame.vue'
 import { NETWORK_NOTICE } from './notice'
 import { answer, fakeFetch, lost } from './fake-list'
@@ -111,17 +110,15 @@ describe('a list page', () => {
         return () => frame(list)
       },
     })
+    const Quiet = defineComponent({ setup: () => () => h(Embedded) })
     const Host = defineComponent({
-      props: { forward: Boolean },
-      setup(props) {
-        const inner = ref<ListPage<number> | null>(null)
-        onPullDownRefresh(() => props.forward && void inner.value?.pullDownRefresh())
-        onReachBottom(() => props.forward && void inner.value?.reachBottom())
+      setup() {
+        const inner = useListHost<ListPage<number>>()
         return () => h(Embedded, { ref: inner })
       },
     })
 
-    const quiet = await mountPage(Host)
+    const quiet = await mountPage(Quiet)
     expect(f.pages()).toEqual([0])
     await answered(f.calls[0], answer(0, 25))
     await quiet.reachBottom()
@@ -129,7 +126,7 @@ describe('a list page', () => {
     expect(f.pages()).toEqual([0])
     await quiet.unload()
 
-    const host = await mountPage(Host, { props: { forward: true } })
+    const host = await mountPage(Host)
     await answered(f.calls[1], answer(0, 25))
     await host.reachBottom()
     await answered(f.calls[2], answer(1, 25))
@@ -196,6 +193,21 @@ describe('a list page', () => {
       await flushPromises()
       expect(fake().ui.toasts).toEqual([expect.objectContaining({ title: NETWORK_NOTICE, icon: 'none' })])
       expect(screen(page)).toMatchObject({ rows: 10, retryCard: null })
+    })
+
+    it('a frameless list tells every loss in the notice; the next bottom or pull-down asks again', async () => {
+      const { Page, calls, pages } = listPage({ frameless: true })
+      const page = await mountPage(Page)
+      calls[0].reject(lost())
+      await flushPromises()
+      await page.pullDown()
+      await answered(calls[1], answer(0, 25))
+      await page.reachBottom()
+      calls[2].reject(lost())
+      await flushPromises()
+      expect(fake().ui.toasts.map((t) => t.title)).toEqual([NETWORK_NOTICE, NETWORK_NOTICE])
+      await page.reachBottom()
+      expect(pages()).toEqual([0, 0, 1, 1])
     })
 
     it('on a later page: the footer turns into a retry of that page', async () => {

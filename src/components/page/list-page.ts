@@ -1,3 +1,4 @@
+import { shallowRef, type ShallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/framework/hooks'
 import { usePagedList, type PagedList, type PagingOptions } from './paging'
 import { useAppEvent } from './lifetime'
@@ -17,6 +18,11 @@ export interface ListPageOptions<T> extends PagingOptions<T> {
   onLoad?: (options: Record<string, string>) => void
   /** App-wide events after which the list starts again at page 0. */
   reloadOn?: string[]
+  /**
+   * The page draws its rows alone, without the list frame (no card, no footer to retry from): every
+   * request without an answer is told in the notice.
+   */
+  frameless?: boolean
 }
 
 export interface ListPage<T> extends PagedList<T> {
@@ -29,14 +35,14 @@ export interface ListPage<T> extends PagedList<T> {
 /**
  * A paged list with its page wiring. A first page lost without rows is drawn by the list frame as a card to
  * tap; lost with rows on screen it is told in a notice; a lost later page turns the frame's footer into a
- * retry.
+ * retry. A frameless list tells every loss in the notice.
  */
 export function useListPage<T = unknown>(options: ListPageOptions<T>): ListPage<T> {
   const { owner = 'page', immediate = true, reloadOn = [] } = options
   const list: PagedList<T> = usePagedList<T>({
     ...options,
     onFailure(error) {
-      if (list.failure.page === 0 && list.pager.data.length > 0) showNotice(NETWORK_NOTICE)
+      if (options.frameless || (list.failure.page === 0 && list.pager.data.length > 0)) showNotice(NETWORK_NOTICE)
       options.onFailure?.(error)
     },
   })
@@ -55,4 +61,21 @@ export function useListPage<T = unknown>(options: ListPageOptions<T>): ListPage<
   for (const name of reloadOn) useAppEvent(name, () => void list.reload())
 
   return { ...list, pullDownRefresh, reachBottom }
+}
+
+/** What a list component hands its host page. */
+export interface EmbeddedList {
+  pullDownRefresh(): unknown
+  reachBottom(): unknown
+}
+
+/**
+ * The host page of an embedded list component: bind the answer as the component's template ref, and the
+ * page's pull-down and bottom reach the component.
+ */
+export function useListHost<T extends EmbeddedList>(): ShallowRef<T | null> {
+  const list = shallowRef(null) as ShallowRef<T | null>
+  onPullDownRefresh(() => void list.value?.pullDownRefresh())
+  onReachBottom(() => void list.value?.reachBottom())
+  return list
 }
