@@ -114,3 +114,40 @@ test('one status-bar height for the kit component, the style sheet and page code
   expect((await frame.locator('.ze-status-strip').boundingBox())!.height).toBe(system)
   expect((await frame.locator('.probe-page__status-class').boundingBox())!.height).toBe(system)
 })
+
+test('a colour class wins over the colour of the kit part it is put on', async ({ page }) => {
+  await page.goto('/?kit=style')
+  await appReady(page)
+  await expect(page.locator('.kit-style')).not.toBeEmpty()
+  // each part as the style sheet writes it, once plain and once with a colour class on the coloured element
+  const parts: [string, string][] = [
+    ['list action', '<div class="ze-list"><div class="ze-list-item"><div class="action" data-part></div></div></div>'],
+    [
+      'list extra text',
+      '<div class="ze-list"><div class="ze-list-item"><div class="content"><div class="ext-info" data-part></div></div></div></div>',
+    ],
+    [
+      'card subtitle',
+      '<div class="ze-card"><div class="ze-card-header"><div class="sub-title" data-part></div></div></div>',
+    ],
+    ['grid label', '<div class="ze-grid"><div class="ze-grid-item"><div class="label" data-part></div></div></div>'],
+    ['bar glyph', '<div class="ze-bar"><span class="icon-text zecon-search" data-part></span></div>'],
+    ['form glyph', '<div class="ze-form-group"><span class="zecon-eye" data-part></span></div>'],
+    ['form input', '<div class="ze-form-group"><input data-part /></div>'],
+  ]
+  const colours = await page.evaluate((list) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const colourOf = (html: string, extra: string) => {
+      host.innerHTML = html
+      const el = host.querySelector('[data-part]')!
+      if (extra) el.classList.add(...extra.split(' '))
+      return getComputedStyle(el).color
+    }
+    return list.map(([name, html]) => [name, colourOf(html, ''), colourOf(html, 'ze-text-red')])
+  }, parts)
+  for (const [name, plain, red] of colours) {
+    expect(plain, name).not.toBe('rgb(229, 77, 66)')
+    expect(red, name).toBe('rgb(229, 77, 66)')
+  }
+})
