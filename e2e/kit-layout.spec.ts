@@ -115,6 +115,48 @@ test('one status-bar height for the kit component, the style sheet and page code
   expect((await frame.locator('.probe-page__status-class').boundingBox())!.height).toBe(system)
 })
 
+/** Two frames later: whatever the last input started has begun. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
+test.describe('a sideways swipe never goes back', () => {
+  test('over a page and its overlays: the page stack stays as it was', async ({ page }) => {
+    await start(page)
+    await page.evaluate((p) => window.__app.platform.framework.navigateTo(`/${p}?kit=1`), PROBE)
+    await pageReady(page, PROBE)
+    const stack = await routesOf(page)
+    // under the kit's loading cover and drop-down, then under a dialog of the platform's
+    await touchDrag(page, [60, 500], [340, 500])
+    await frames(page)
+    expect(await routesOf(page)).toEqual(stack)
+    await page.evaluate(() => {
+      void window.__app.platform.ui.showModal({ title: '提示', content: '确定删除吗？' })
+    })
+    await expect(page.locator('.van-dialog')).toBeVisible()
+    await touchDrag(page, [60, 400], [340, 400])
+    await frames(page)
+    expect(await routesOf(page)).toEqual(stack)
+    await expect(page.locator('.van-dialog')).toBeVisible()
+  })
+
+  test('over an open picker: it stays open and the browser stays on the page', async ({ page }) => {
+    await start(page)
+    await signIn(page, 'agent01')
+    await page.goto('/?kit=pickers')
+    await appReady(page)
+    await page.locator('[data-picker="enum"]').click()
+    const sheet = page.locator('.ze-modal.show').filter({ has: page.locator('.ze-enum-selector') })
+    await expect(sheet).toBeVisible()
+    const box = (await sheet.locator('.ze-modal-content').boundingBox())!
+    const y = box.y + box.height / 2
+    await touchDrag(page, [20, y], [360, y])
+    await touchDrag(page, [360, y], [20, y])
+    await frames(page)
+    await expect(sheet).toBeVisible()
+    expect(new URL(page.url()).search).toBe('?kit=pickers')
+  })
+})
+
 test('a colour class wins over the colour of the kit part it is put on', async ({ page }) => {
   await page.goto('/?kit=style')
   await appReady(page)
