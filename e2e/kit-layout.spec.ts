@@ -193,3 +193,17 @@ test('a colour class wins over the colour of the kit part it is put on', async (
     expect(red, name).toBe('rgb(229, 77, 66)')
   }
 })
+
+test('the icon font is preloaded by the entry page and fetched once', async ({ page }) => {
+  await page.goto('/?kit=style')
+  await appReady(page)
+  await page.evaluate(() => document.fonts.ready)
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px zefont', '\ue600'))).toBe(true)
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('zefont'))
+      .map((e) => ({ name: new URL(e.name).pathname, by: (e as PerformanceResourceTiming).initiatorType })),
+  )
+  expect(fetched).toEqual([{ name: expect.stringMatching(/\.woff2$/), by: 'link' }])
+})
