@@ -1,17 +1,14 @@
 import { platform } from '@/platform'
 
-const FALLBACK_STATUS_BAR = 20
-
 let statusBar: number | null = null
 
-function readStatusBar(): number {
-  const h = platform.system.getSystemInfoSync().statusBarHeight
-  return typeof h === 'number' && h > 0 ? h : FALLBACK_STATUS_BAR
-}
-
-/** Reads the status bar once, when the kit is loaded; later calls answer the same value. */
+/**
+ * Reads the status bar once, when the kit is loaded; later calls answer the same value. The platform's
+ * system information gives it, with its fallback where the device gives none, so the kit, the style
+ * sheet's status-bar classes and page code all use one height.
+ */
 export function loadStatusBarHeight(): number {
-  statusBar = readStatusBar()
+  statusBar = platform.system.getSystemInfoSync().statusBarHeight
   return statusBar
 }
 

@@ -61,7 +61,9 @@ describe('zeDataEmpty', () => {
       props: { full: false, radius: true, shadow: true, text: '尚未添加动态' },
       slots: { default: '<button>添加</button>' },
     })
-    expect(card.classes()).toEqual(expect.arrayContaining(['ze-card', 'ze-shadow']))
+    // the soft card shadow, not the tinted drop shadow
+    expect(card.classes()).toEqual(expect.arrayContaining(['ze-card', 'ze-shadow-warp']))
+    expect(card.classes()).not.toContain('ze-shadow')
     expect(card.classes()).not.toContain('ze-card-full')
     expect(card.classes()).not.toContain('without-radius')
     expect(card.text()).toBe('尚未添加动态添加')

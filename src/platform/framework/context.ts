@@ -18,4 +18,13 @@ export const CURRENT_FRAME_ATTRIBUTE = 'data-current'
  */
 export const PAGE_WINDOW_ATTRIBUTE = 'data-page-window'
 
+/**
+ * The attribute on the app's column: the element the pages are laid out in, a phone-wide column in the
+ * middle of a desktop window. Layout units (rpx) and the window's width are measured on it.
+ */
+export const APP_COLUMN_ATTRIBUTE = 'data-app-column'
+
+/** The widest the app's column gets: a phone's width on a desktop window. */
+export const APP_COLUMN_MAX_WIDTH = 480
+
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

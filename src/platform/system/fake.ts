@@ -1,10 +1,11 @@
 import type { ElementRect, SystemInfo, SystemService } from './types'
-import { rpxToPx } from './ua'
+import { rpxToPx, statusBarOrFallback } from './ua'
 import { measureIn } from './web'
 
 /**
- * A phone-sized screen (375 wide) whose information the test sets with `setInfo`. `measure` answers what
- * `setRect` gave for a selector, else measures the DOM; `orientation` is the last lock asked for.
+ * A phone-sized screen (375 wide) whose information the test sets with `setInfo`; a status bar of 0 reads as
+ * the fallback, as on the web. `measure` answers what `setRect` gave for a selector, else measures the DOM;
+ * `orientation` is the last lock asked for.
  */
 export function createFakeSystem(initial: Partial<SystemInfo> = {}) {
   let info: SystemInfo = {
@@ -27,7 +28,7 @@ export function createFakeSystem(initial: Partial<SystemInfo> = {}) {
     setRect(selector: string, rect: ElementRect | null): void
   } = {
     orientation: undefined,
-    getSystemInfoSync: () => ({ ...info }),
+    getSystemInfoSync: () => ({ ...info, statusBarHeight: statusBarOrFallback(info.statusBarHeight) }),
     upx2px: (rpx) => rpxToPx(rpx, info.windowWidth),
     measure: (selector, root) => (rects.has(selector) ? rects.get(selector)! : measureIn(root, selector)),
     lockOrientation(orientation) {

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { platform } from '@/platform'
 import { parseUserAgent, rpxToPx } from './ua'
 import { originOf } from './host'
-import { createWebSystem } from './web'
+import { createWebSystem, fitLayoutUnits } from './web'
+import { createFakeSystem } from './fake'
+import { APP_COLUMN_ATTRIBUTE } from '../framework/context'
 
 describe('user agent', () => {
   it.each([
@@ -91,17 +94,46 @@ describe('rpx to pixels', () => {
 })
 
 describe('web system', () => {
-  afterEach(() => document.body.replaceChildren())
+  afterEach(() => {
+    document.body.replaceChildren()
+    document.documentElement.removeAttribute('style')
+  })
 
-  it('measures against the app column when there is one, else the window', () => {
+  it("measures layout units and the window's width against the app's column, else #app, else the window", () => {
     const system = createWebSystem()
     expect(system.upx2px(750)).toBe(window.innerWidth)
     const app = document.createElement('div')
     app.id = 'app'
     document.body.append(app)
-    vi.spyOn(app, 'clientWidth', 'get').mockReturnValue(390)
-    expect(system.upx2px(750)).toBe(390)
-    expect(system.getSystemInfoSync()).toMatchObject({ windowWidth: 390, statusBarHeight: 0 })
+    vi.spyOn(app, 'clientWidth', 'get').mockReturnValue(1280)
+    expect(system.upx2px(750)).toBe(1280)
+
+    // on a desktop #app spans the window, the column in it is phone-wide; a hidden column (width 0) is passed over
+    const hidden = document.createElement('div')
+    const column = document.createElement('div')
+    for (const el of [hidden, column]) el.setAttribute(APP_COLUMN_ATTRIBUTE, '')
+    app.append(hidden, column)
+    vi.spyOn(column, 'clientWidth', 'get').mockReturnValue(480)
+    expect(system.upx2px(750)).toBe(480)
+    expect(system.upx2px(660)).toBe(422)
+    expect(system.getSystemInfoSync().windowWidth).toBe(480)
+
+    // the style sheet's units come from the same system information, with the status bar's height beside them
+    const installed = platform.system
+    onTestFinished(() => void (platform.system = installed))
+    platform.system = system
+    fitLayoutUnits()
+    const root = document.documentElement.style
+    expect(root.getPropertyValue('--rpx')).toBe(`${480 / 750}px`)
+    expect(root.getPropertyValue('--status-bar-height')).toBe('20px')
+  })
+
+  it('gives a status bar of 20 px where the device gives none, its own height where it gives one', () => {
+    expect(createWebSystem().getSystemInfoSync().statusBarHeight).toBe(20)
+    const system = createFakeSystem({ statusBarHeight: 0 })
+    expect(system.getSystemInfoSync().statusBarHeight).toBe(20)
+    system.setInfo({ statusBarHeight: 44 })
+    expect(system.getSystemInfoSync().statusBarHeight).toBe(44)
   })
 
   it('measures the first matching element; none, or a broken selector, gives null', () => {

@@ -59,3 +59,10 @@ export function rpxToPx(rpx: number, width: number): number {
   const px = Math.floor((Math.abs(rpx) * width) / 750 + 1e-4) || 1
   return rpx < 0 ? -px : px
 }
+
+/** Where a device gives no status bar height (a browser draws no status bar), pages keep a phone's 20 px strip. */
+export const FALLBACK_STATUS_BAR_HEIGHT = 20
+
+export function statusBarOrFallback(height: number | undefined): number {
+  return typeof height === 'number' && height > 0 ? height : FALLBACK_STATUS_BAR_HEIGHT
+}

@@ -1,10 +1,39 @@
+import { platform } from '@/platform'
 import type { ElementRect, SystemInfo, SystemService } from './types'
-import { CURRENT_FRAME_ATTRIBUTE, PAGE_WINDOW_ATTRIBUTE } from '../framework/context'
-import { parseUserAgent, rpxToPx } from './ua'
+import { APP_COLUMN_ATTRIBUTE, CURRENT_FRAME_ATTRIBUTE, PAGE_WINDOW_ATTRIBUTE } from '../framework/context'
+import { parseUserAgent, rpxToPx, statusBarOrFallback } from './ua'
 
-/** On a desktop the app is a phone-width column: the element #app is what the pages are laid out in. */
+/**
+ * The width the pages are laid out in: the app's column shown (a phone-wide column on a desktop window, where
+ * #app spans the window); before there is one, #app's or the window's.
+ */
 function appWidth(): number {
+  for (const column of document.querySelectorAll(`[${APP_COLUMN_ATTRIBUTE}]`))
+    if (column.clientWidth) return column.clientWidth
   return document.getElementById('app')?.clientWidth || window.innerWidth
+}
+
+/**
+ * The style sheets' device values on the root, from the platform's system information, which `upx2px` and
+ * page code read too: `--rpx` (the window's width / 750) and `--status-bar-height`.
+ */
+export function fitLayoutUnits(): void {
+  const { windowWidth, statusBarHeight } = platform.system.getSystemInfoSync()
+  const root = document.documentElement.style
+  root.setProperty('--rpx', `${windowWidth / 750}px`)
+  root.setProperty('--status-bar-height', `${statusBarHeight}px`)
+}
+
+/** Keeps the style sheets' units fitted while `column` (the app's column) and the window change size. */
+export function watchLayoutUnits(column: HTMLElement): () => void {
+  fitLayoutUnits()
+  const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fitLayoutUnits)
+  observer?.observe(column)
+  window.addEventListener('resize', fitLayoutUnits)
+  return () => {
+    observer?.disconnect()
+    window.removeEventListener('resize', fitLayoutUnits)
+  }
 }
 
 /**
@@ -33,7 +62,8 @@ export function createWebSystem(): SystemService {
     getSystemInfoSync(): SystemInfo {
       return {
         ...parseUserAgent(navigator.userAgent),
-        statusBarHeight: 0, // a browser draws no status bar into the page
+        // a browser draws no status bar into the page
+        statusBarHeight: statusBarOrFallback(undefined),
         windowWidth: appWidth(),
         windowHeight: windowHeight(),
         screenWidth: window.screen?.width || window.innerWidth,
