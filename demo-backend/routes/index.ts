@@ -5,6 +5,7 @@ import { appServiceRoutes } from './app-services'
 import { pickerRoutes } from './pickers'
 import { uploadRoutes } from './uploads'
 import { verificationRoutes } from './verification'
+import { communityRoutes } from './communities'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -15,5 +16,6 @@ export function apiRoutes(): Router {
   pickerRoutes(router)
   uploadRoutes(router)
   verificationRoutes(router)
+  communityRoutes(router)
   return router
 }

@@ -1,5 +1,7 @@
 import { accounts, enterprise, stores } from './accounts'
-import { buildingUnits, buildings, communities, communityNews } from './communities'
+import { buildingUnits, buildings, communities, communityNews, otherCommunities } from './communities'
+import { favorites } from './favorites'
+import { subwayLines } from './subway'
 import { contacts, customers, houseVisits } from './customers'
 import { houseKeys, houseSources, houseTrades, proprietors } from './houses'
 import { regions } from './regions'
@@ -18,8 +20,11 @@ export const seed = Object.freeze({
   enterprises: [enterprise],
   stores,
   regions,
-  communities,
+  // the communities of the listings first, then those without listings
+  communities: [...communities, ...otherCommunities],
   communityNews,
+  subwayLines,
+  favorites,
   buildings,
   buildingUnits,
   houseSources,
