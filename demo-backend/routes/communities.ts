@@ -3,7 +3,7 @@ import { sameId } from '../core/ids'
 import { paged } from '../core/paging'
 import { ok, refuse, type ApiResult } from '../core/result'
 import type { Context, Router } from '../core/router'
-import { propertyCategories } from '../seed/communities'
+import { propertyCategories, roomCounts } from '../seed/communities'
 import { NEAR_STATION_METRES } from '../seed/subway'
 import type { Community, CommunityNew, SubwayLine, SubwayStation } from '../seed/types'
 
@@ -95,6 +95,12 @@ function chosenStations(lines: SubwayLine[], lineId: number, stationId: number):
 
 type Row = Community | CommunityNew
 
+/** The keyword in the name, the alias, the district or the downtown; any row for none. */
+function matchesKeyword(row: Row, keyword: string): boolean {
+  const a = row.Address
+  return !keyword || [row.Name, row.Alias, a.DistrictName, a.DowntownName].some((t) => t?.includes(keyword))
+}
+
 /** The filters both lists share: keyword, status, region, price, type, build year, subway. */
 function sharedFilter(ctx: Context, price: (row: Row) => number | undefined): (row: Row) => boolean {
   const q = ctx.query
@@ -110,8 +116,7 @@ function sharedFilter(ctx: Context, price: (row: Row) => number | undefined): (r
 
   return (row) => {
     const a = row.Address
-    if (keyword && ![row.Name, row.Alias, a.DistrictName, a.DowntownName].some((t) => t?.includes(keyword)))
-      return false
+    if (!matchesKeyword(row, keyword)) return false
     if (status && row.Status !== status) return false
     if (districtId && a.DistrictId !== districtId) return false
     if (downtowns.length && !downtowns.includes(a.DowntownId)) return false
@@ -130,15 +135,6 @@ function sharedFilter(ctx: Context, price: (row: Row) => number | undefined): (r
   }
 }
 
-/** Rooms of the well-formed "rooms-halls" pairs of `Models`. */
-function roomsOf(models: string): number[] {
-  return models
-    .split(',')
-    .map((pair) => pair.split('-'))
-    .filter((parts) => parts.length === 2 && /^\d+$/.test(parts[0]))
-    .map(([rooms]) => Number(rooms))
-}
-
 /** The filters of projects only: rooms (5 is five or more), area bands, decoration. */
 function projectFilter(ctx: Context): (row: CommunityNew) => boolean {
   const q = ctx.query
@@ -146,7 +142,8 @@ function projectFilter(ctx: Context): (row: CommunityNew) => boolean {
   const areas = idList(q, 'Area', Object.keys(AREA_RANGES)).map((id) => AREA_RANGES[id])
   const decoration = text(field(q, 'Decoration'))
   return (row) => {
-    if (rooms.length && !roomsOf(row.Models).some((n) => rooms.some((r) => (r === 5 ? n >= 5 : n === r)))) return false
+    if (rooms.length && !roomCounts(row.Models).some((n) => rooms.some((r) => (r === 5 ? n >= 5 : n === r))))
+      return false
     if (areas.length && !areas.some((r) => overlaps(row.Variable.MinArea, row.Variable.MaxArea, r))) return false
     if (decoration && row.Decoration !== decoration) return false
     return true
@@ -236,11 +233,7 @@ export function communityRoutes(router: Router): void {
     const rows = followed
       .map((f) => ctx.state.communityNews.find((p) => sameId(p.CommunityId, f.ObjectId)))
       .filter((p): p is CommunityNew => Boolean(p))
-      .filter(
-        (p) =>
-          !keyword ||
-          [p.Name, p.Alias, p.Address.DistrictName, p.Address.DowntownName].some((t) => t?.includes(keyword)),
-      )
+      .filter((p) => matchesKeyword(p, keyword))
     return paged(rows.map(projectRow), ctx.query)
   })
 

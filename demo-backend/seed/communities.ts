@@ -460,12 +460,12 @@ newSpecs.push(...(<ProjectRow[]>[
   return { key, name, alias, area, detail, lat, lng, year, floors, buildings, units: true, price, developer, company: `${developer}物业`, category, type: '塔楼', status, models, minArea, maxArea, ratio, decoration, tags }
 }))
 
-/** Room counts of the well-formed "rooms-halls" pairs. */
-function roomCounts(models: string): number[] {
+/** Room counts of the well-formed "rooms-halls" pairs of `Models` ("2-1,,3-2": 2 and 3). */
+export function roomCounts(models: string): number[] {
   return models
     .split(',')
     .map((pair) => pair.split('-'))
-    .filter((parts) => parts.length === 2 && parts[0] !== '')
+    .filter((parts) => parts.length === 2 && /^\d+$/.test(parts[0]))
     .map(([rooms]) => Number(rooms))
 }
 
