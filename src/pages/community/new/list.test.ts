@@ -125,7 +125,9 @@ describe('the new-build project list', () => {
 
   it('tab 关注盘: the followed projects by paging and keyword only, no city label, no filter bar', async () => {
     const page = await open({ k: '后海' })
+    await tap(page, '[data-panel="price"]')
     await tap(page, '.ze-nav-bar-tab', '关注盘')
+    expect(await page.backPress()).toBe(false)
     expect(followed()).toEqual([{ currentPage: '0', pageSize: '10', keyword: '后海' }])
     expect(names(page)).toEqual(['关注0', '关注1', '关注2'])
     expect(page.wrapper.find('.community-city').exists()).toBe(false)
