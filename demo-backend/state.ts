@@ -14,6 +14,8 @@ export interface DemoState {
   regions: Seed['regions'][number][]
   communities: Seed['communities'][number][]
   communityNews: Seed['communityNews'][number][]
+  subwayLines: Seed['subwayLines'][number][]
+  favorites: Seed['favorites'][number][]
   buildings: Seed['buildings'][number][]
   buildingUnits: Seed['buildingUnits'][number][]
   houseSources: Seed['houseSources'][number][]

@@ -5,6 +5,7 @@ import { appServiceRoutes } from './app-services.ts'
 import { pickerRoutes } from './pickers.ts'
 import { uploadRoutes } from './uploads.ts'
 import { verificationRoutes } from './verification.ts'
+import { communityRoutes } from './communities.ts'
 import { houseListRoutes } from './house-lists.ts'
 import { agentActionRoutes } from './agent-actions.ts'
 import { passportRoutes } from './passport.ts'
@@ -19,6 +20,7 @@ export function apiRoutes(): Router {
   pickerRoutes(router)
   uploadRoutes(router)
   verificationRoutes(router)
+  communityRoutes(router)
   houseListRoutes(router)
   agentActionRoutes(router)
   passportRoutes(router)

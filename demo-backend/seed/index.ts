@@ -1,9 +1,11 @@
 import { accounts, enterprise, stores } from './accounts.ts'
-import { buildingUnits, buildings, communities, communityNews } from './communities.ts'
+import { buildingUnits, buildings, communities, communityNews, otherCommunities } from './communities.ts'
+import { favorites } from './favorites.ts'
+import { subwayLines } from './subway.ts'
 import { contacts, customers, houseVisits } from './customers.ts'
-import { houseKeys, houseSources, houseTradeBoosts, houseTrades, proprietors } from './houses.ts'
-import { agentActions } from './actions.ts'
+import { houseKeys, houseSources, houseTrades, proprietors } from './houses.ts'
 import { regions } from './regions.ts'
+import { agentActions } from './actions.ts'
 import { securityAnswers } from './security-answers.ts'
 
 // Community figures follow the seeded listings.
@@ -20,8 +22,11 @@ export const seed = Object.freeze({
   enterprises: [enterprise],
   stores,
   regions,
-  communities,
+  // the communities of the listings first, then those without listings
+  communities: [...communities, ...otherCommunities],
   communityNews,
+  subwayLines,
+  favorites,
   buildings,
   buildingUnits,
   houseSources,

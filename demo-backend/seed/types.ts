@@ -102,6 +102,8 @@ export interface CommunityBase {
   Latitude: number
   Longitude: number
   PropertyCategoryName: string
+  /** The `CategoryId` of the property category (the list filter's `PropertyTypeId`); never sent in a row. */
+  PropertyCategoryId: number
   BuildingTypeDesc: string
   LandGrantDate: string
   PropertyRight: number
@@ -121,18 +123,29 @@ export interface CommunityBase {
   PropertyCompany: string
 }
 
+export interface CommunityFigures {
+  SaleAveragePrice: number
+  DealCount: number
+  SaleCount: number
+  RentCount: number
+}
+
 export interface Community extends CommunityBase {
   Status: 'Sold'
   Resume: string
   Extensions: { Advantage: string; Fault: string }
   RealEstateRegistrationDesc: string
-  Variable: { SaleAveragePrice: number; DealCount: number; SaleCount: number; RentCount: number }
+  /** Absent on a community the server has no figures for. */
+  Variable?: CommunityFigures
 }
 
 export interface CommunityNew extends CommunityBase {
   Status: 'OnSale' | 'ForSale'
   StatusDesc: string
-  AveragePrice: number
+  /** Absent while the project has no price. */
+  AveragePrice?: number
+  /** An id of the app's `decoration` list: how the flats are handed over. */
+  Decoration: string
   AgentBeginDateTime: string
   AgentEndDateTime: string
   TradingDateTime: string
@@ -154,6 +167,35 @@ export interface CommunityNew extends CommunityBase {
   Models: string
   Brokerage: { BrokerageRatio: number; CategoryName: string; Content: string }
   TagSetting: string[]
+}
+
+export interface SubwayStation {
+  SubwayStationId: number
+  SubwayLineId: number
+  Name: string
+  /** Kept by the server to find the communities near the station; never sent. */
+  Latitude: number
+  Longitude: number
+}
+
+export interface SubwayLine {
+  SubwayLineId: number
+  Name: string
+  CityId: number
+  StationSetting: SubwayStation[]
+}
+
+/** A favourite of a user: a listing, a community or a project. */
+export interface Favorite {
+  FavoriteId: string
+  UserId: string
+  Title: string
+  Url: string
+  ObjectType: 'HouseTrade' | 'Community' | 'CommunityNew'
+  ObjectId: string
+  ObjectName: string
+  ObjectValue: string
+  CreateDateTime: string
 }
 
 export interface Building {

@@ -9,6 +9,8 @@ export const STACKING = {
   tabbarBorder: 10,
   topDropdownMask: 986,
   topDropdown: 989,
+  // a filter bar fixed under the navigation bar: over the dropdowns that slide from under it
+  filterBar: 9990,
   actionsheetMask: 9996,
   actionsheet: 9999,
   navBar: 9999,

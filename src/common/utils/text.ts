@@ -10,7 +10,8 @@ export function errorText(error: unknown): string {
     : String(error)
 }
 
-function asText(value: unknown): string {
+/** A value as shown on screen: a missing one (undefined, null) as empty text, never "undefined". */
+export function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
