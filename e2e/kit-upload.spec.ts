@@ -43,21 +43,21 @@ async function openKitPage(page: Page) {
   await signIn(page, 'agent01')
   await page.goto('/?kit=upload')
   await appReady(page)
-  await expect(page.locator('#kit3 .ze-upload-add')).toBeVisible()
+  await expect(page.locator('#kit3 .kit3-photos .ze-upload-add')).toBeVisible()
 }
 
 test('a chosen picture is uploaded to the demo backend and shown from there', async ({ page }, info) => {
   await openKitPage(page)
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('#kit3 .ze-upload-add').click()
+  await page.locator('#kit3 .kit3-photos .ze-upload-add').click()
   await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: png(240, 180, [47, 111, 168]) })
 
-  const tile = page.locator('#kit3 .ze-upload-item').first()
+  const tile = page.locator('#kit3 .kit3-photos .ze-upload-item').first()
   await expect(tile.locator('.ze-upload-mask')).toHaveCount(0)
   const img = tile.locator('img')
   await expect(img).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/api\/upload\/file\?id=[0-9a-f-]+&s=300x300$/)
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(240)
-  await expect(page.locator('#kit3 .ze-upload-count')).toHaveText('1/3')
+  await expect(page.locator('#kit3 .kit3-photos .ze-upload-count')).toHaveText('1/3')
   await expect(page.locator('#kit3 .kit3-uploaded-url')).toHaveCount(1)
 
   const [sent] = await demoRequests(page.request, '/api/upload')

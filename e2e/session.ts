@@ -112,3 +112,16 @@ export async function solvePuzzle(page: Page): Promise<void> {
   for (let step = 1; step <= 10; step++) await page.mouse.move(x + (target * step) / 10, y)
   await page.mouse.up()
 }
+
+export type Point = [x: number, y: number]
+
+/** A finger on the touch screen from `from` to `to` in `steps` moves, through the browser's input pipeline. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (t: number) => [{ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
