@@ -85,6 +85,18 @@ describe('the me tab', () => {
     expect(bare.wrapper.find('.me-avatar').attributes('src')).toBe('/static/images/avatar.png')
   })
 
+  it('an avatar that cannot be loaded gives way to the default picture until a new address comes', async () => {
+    const page = await open()
+    await page.wrapper.find('.me-avatar').trigger('error')
+    expect(page.wrapper.find('.me-avatar').attributes('src')).toBe('/static/images/avatar.png')
+    fakePlatform().events.emit(
+      config.keys.eventUserInfoChanged,
+      user({ AvatarUrl: 'https://upload.test/avatar/x?t=1' }),
+    )
+    await settle()
+    expect(page.wrapper.find('.me-avatar').attributes('src')).toBe('https://upload.test/avatar/x?t=1&s=200x200')
+  })
+
   it('follows the user through both events until it is gone, the agent only at load', async () => {
     const page = await open()
     const events = fakePlatform().events
