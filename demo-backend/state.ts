@@ -33,6 +33,17 @@ export interface DemoState {
   codes: Map<string, SentCode>
   /** Counters of the abuse limits (requests per guest, wrong passwords), by limit and subject. */
   counters: Map<string, Counter>
+  /** The version of each agent's promotion QR code, by agent id; 1 until it is made anew. */
+  qrCodeVersions: Map<string, number>
+  /** Feedback sent from the app, oldest first. */
+  feedbacks: StoredFeedback[]
+}
+
+export interface StoredFeedback {
+  CategoryId: number
+  CategoryName: string
+  Content: string
+  UserId: string | null
 }
 
 export interface StoredSecurityAnswer {
@@ -65,6 +76,8 @@ export function createState(): DemoState {
     })),
     codes: new Map(),
     counters: new Map(),
+    qrCodeVersions: new Map(),
+    feedbacks: [],
   }
 }
 

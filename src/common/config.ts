@@ -14,6 +14,7 @@ export interface ConfigEnv {
   VITE_QQ_APP_ID?: string
   VITE_WEIBO_APP_ID?: string
   VITE_UPLOAD_ORIGINS?: string
+  VITE_SERVICE_EMAIL?: string
 }
 
 export interface ServerSettings {
@@ -26,7 +27,11 @@ export interface ServerSettings {
   weiboAppId: string
   /** Origins that may receive the sign-in token with an upload. */
   uploadOrigins: string[]
+  /** The service desk's e-mail address named in the privacy policy; "" leaves it out. */
+  serviceEmail: string
 }
+
+const DEMO_SERVICE_EMAIL = 'service@lanshe.example'
 
 function trimSlash(url: string | undefined): string {
   return (url ?? '').trim().replace(/\/+$/, '')
@@ -52,6 +57,7 @@ export function settingsFrom(env: ConfigEnv, origin: string): ServerSettings {
     qqAppId: env.VITE_QQ_APP_ID ?? '',
     weiboAppId: env.VITE_WEIBO_APP_ID ?? '',
     uploadOrigins,
+    serviceEmail: (env.VITE_SERVICE_EMAIL ?? '').trim() || (demo ? DEMO_SERVICE_EMAIL : ''),
   }
 }
 
@@ -360,6 +366,9 @@ export const config = {
   },
   get uploadOrigins(): string[] {
     return settings().uploadOrigins
+  },
+  get serviceEmail(): string {
+    return settings().serviceEmail
   },
   /** The avatar upload server; unset until start-up's upload configuration answers. */
   uploadServer: undefined as string | undefined,
