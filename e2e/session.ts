@@ -17,9 +17,9 @@ declare const window: AppWindow
 /** What the demo backend starts every data set with: journeys take expected totals from here. */
 export { seed }
 
-/** The seeded account of that user name ("agent01", "agent02", "user01"). */
+/** The seeded account of that user name ("agent01", "agent02", "user01"), or of that mobile (an account without a name). */
 export function demoAccount(userName: string): DemoAccount {
-  const found = seed.accounts.find((a) => a.user.UserName === userName)
+  const found = seed.accounts.find((a) => a.user.UserName === userName || (!!userName && a.user.Mobile === userName))
   if (!found) throw new Error(`no seeded account "${userName}"`)
   return found
 }
@@ -62,7 +62,7 @@ export async function start(page: Page): Promise<string> {
 export async function signIn(page: Page, userName: string): Promise<void> {
   const { user, password } = demoAccount(userName)
   const answer = await page.request.post('/api/user/login', {
-    data: { LoginName: user.UserName, Password: password, Method: 'Account' },
+    data: { LoginName: user.UserName || user.Mobile, Password: password, Method: 'Account' },
   })
   const body = (await answer.json()) as { Success: boolean; Message: unknown; Data?: { token: string } }
   if (!body.Success || !body.Data) throw new Error(`sign-in of ${userName} refused: ${JSON.stringify(body.Message)}`)

@@ -10,6 +10,7 @@ import { houseListRoutes } from './house-lists.ts'
 import { agentActionRoutes } from './agent-actions.ts'
 import { passportRoutes } from './passport.ts'
 import { recordRoutes } from './records.ts'
+import { accountRoutes } from './account.ts'
 import { meRoutes } from './me.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
@@ -26,6 +27,7 @@ export function apiRoutes(): Router {
   agentActionRoutes(router)
   passportRoutes(router)
   recordRoutes(router)
+  accountRoutes(router)
   meRoutes(router)
   return router
 }
