@@ -5,6 +5,7 @@ import { houseKeys, houseSources, houseTradeBoosts, houseTrades, proprietors } f
 import { agentActions } from './actions.ts'
 import { regions } from './regions.ts'
 import { securityAnswers } from './security-answers.ts'
+import { colleagues, favorites, houseManages, ownerContacts } from './house-detail.ts'
 
 // Community figures follow the seeded listings.
 for (const c of communities) {
@@ -29,9 +30,12 @@ export const seed = Object.freeze({
   houseKeys,
   houseTrades,
   customers,
-  contacts,
+  contacts: [...contacts, ...ownerContacts],
   houseVisits,
   houseTradeBoosts,
   agentActions,
   securityAnswers,
+  colleagues,
+  favorites,
+  houseManages,
 })

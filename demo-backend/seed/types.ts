@@ -282,6 +282,8 @@ export interface HouseTrade {
   IsPublic?: boolean
   Tags: string[]
   ProprietorId: string
+  /** What other agents may not see: "HideAll", "HideMobile", "HideMobileAndAddress"; absent for nothing. */
+  LockType?: string
   Extensions: Extensions
   // sale
   SalePrice?: number
@@ -295,7 +297,7 @@ export interface HouseTrade {
   PropertyRightStatus?: string
   LoanTypeId?: number
   LoanTypeName?: string
-  MortgageLoan?: { BankName: string; Debt: number }[]
+  MortgageLoan?: { BankName: string; Debt: number | string }[]
   EntrustType?: string
   EntrustTypeDesc?: string
   EntrustCode?: string
@@ -396,6 +398,34 @@ export interface HouseVisit {
 export interface HouseTradeBoost {
   AgentId: string
   TradeId: string
+  /** The booster's contribution points; the ranking goes by them. */
+  ContributionRate?: number
+}
+
+/** An audited change request of a listing, as its activity list shows it. */
+export interface HouseManage {
+  HouseManageId: string
+  HouseTradeId: string
+  HouseSourceId: string
+  ActionType: string
+  ActionTypeDesc: string
+  Content: string
+  Remark: string
+  Status: string
+  SubmitDateTime: string
+  SubmitUserName: string
+}
+
+/** A user's favourite object. */
+export interface Favorite {
+  FavoriteId: string
+  UserId: string
+  Title: string
+  Url: string
+  ObjectType: string
+  ObjectId: string
+  ObjectName: string
+  ObjectValue: string
 }
 
 /** One operation an agent performed, for his recent actions. */
