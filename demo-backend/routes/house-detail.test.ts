@@ -152,3 +152,12 @@ describe('the listing detail backend', () => {
     expect(list.Data[0].ContactId).toBe(saved.Data.ContactId)
   })
 })
+
+describe('nearby communities', () => {
+  it('answers the communities by distance in metres, the asked one first', async () => {
+    const c = client()
+    const source = (await detailOf(c, detailTrade.TradeId)).Data.Source
+    const { Data } = await c.get(`/api/community/GetNearby?communityId=${source.CommunityId}`)
+    expect(Data[0]).toMatchObject({ CommunityId: source.CommunityId, Distance: 0 })
+  })
+})
