@@ -27,6 +27,7 @@ export interface DemoState {
   houseVisits: Seed['houseVisits'][number][]
   houseTradeBoosts: Seed['houseTradeBoosts'][number][]
   agentActions: Seed['agentActions'][number][]
+  houseManages: Seed['houseManages'][number][]
   /** Security questions with the hashes of their answers (salted with the question's id). */
   securityAnswers: StoredSecurityAnswer[]
   /** Verification codes sent and not yet used, by purpose, channel and target (codeKey). */
@@ -62,14 +63,14 @@ export interface Counter {
 
 export function createState(): DemoState {
   const copy = structuredClone({ ...seed })
-  const { accounts, securityAnswers, ...rest } = copy
+  const { accounts, securityAnswers, colleagues, ...rest } = copy
   return {
     ...rest,
     users: accounts.map(({ user, password }) => {
       const PasswordSalt = user.UserId
       return { ...user, PasswordSalt, PasswordHash: hashPassword(password, PasswordSalt) }
     }),
-    agents: accounts.flatMap((a) => (a.agent ? [a.agent] : [])),
+    agents: [...accounts.flatMap((a) => (a.agent ? [a.agent] : [])), ...colleagues],
     securityAnswers: securityAnswers.map(({ Answer, ...question }) => ({
       ...question,
       AnswerHash: hashPassword(normalAnswer(Answer), question.SecurityAnswerId),

@@ -10,6 +10,7 @@ import { houseListRoutes } from './house-lists.ts'
 import { agentActionRoutes } from './agent-actions.ts'
 import { passportRoutes } from './passport.ts'
 import { recordRoutes } from './records.ts'
+import { houseDetailRoutes } from './house-detail.ts'
 import { accountRoutes } from './account.ts'
 import { meRoutes } from './me.ts'
 
@@ -27,6 +28,7 @@ export function apiRoutes(): Router {
   agentActionRoutes(router)
   passportRoutes(router)
   recordRoutes(router)
+  houseDetailRoutes(router)
   accountRoutes(router)
   meRoutes(router)
   return router
