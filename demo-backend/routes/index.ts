@@ -9,6 +9,7 @@ import { houseListRoutes } from './house-lists.ts'
 import { agentActionRoutes } from './agent-actions.ts'
 import { passportRoutes } from './passport.ts'
 import { recordRoutes } from './records.ts'
+import { accountRoutes } from './account.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -23,5 +24,6 @@ export function apiRoutes(): Router {
   agentActionRoutes(router)
   passportRoutes(router)
   recordRoutes(router)
+  accountRoutes(router)
   return router
 }

@@ -5,6 +5,7 @@ import { houseKeys, houseSources, houseTradeBoosts, houseTrades, proprietors } f
 import { agentActions } from './actions.ts'
 import { regions } from './regions.ts'
 import { securityAnswers } from './security-answers.ts'
+import { boundAccounts } from './bound-accounts.ts'
 
 // Community figures follow the seeded listings.
 for (const c of communities) {
@@ -34,4 +35,5 @@ export const seed = Object.freeze({
   houseTradeBoosts,
   agentActions,
   securityAnswers,
+  boundAccounts,
 })

@@ -11,11 +11,11 @@ describe('seed data', () => {
     expect(createState()).toEqual(createState())
   })
 
-  it('has three agents of 澜舍地产 in its two stores and one user who is not an agent', () => {
+  it('has four agents of 澜舍地产 in its two stores and one user who is not an agent', () => {
     const state = createState()
     expect(state.enterprises.map((e) => e.Name)).toEqual(['澜舍地产'])
     expect(state.stores).toHaveLength(2)
-    expect(state.agents).toHaveLength(3)
+    expect(state.agents).toHaveLength(4)
     for (const a of state.agents) {
       expect(a.EnterpriseId).toBe(enterprise.EnterpriseId)
       expect(stores.map((s) => s.StoreId)).toContain(a.StoreId)
