@@ -60,7 +60,7 @@ async function pick(page: MountedPage, slot: number, text: string) {
   await rows(page)
     .find((r) => r.text() === text)!
     .find('input')
-    .trigger('change')
+    .setValue(true)
 }
 
 async function fill(page: MountedPage, slot: number, field: string, value: string) {
@@ -97,7 +97,9 @@ describe('the question slots', () => {
     await page.wrapper.find('.ze-modal-mask').trigger('click')
 
     await slotsOf(page)[1].find('.question-picker').trigger('click')
-    expect([radio(page, PRESETS[1]).checked, radio(page, PRESETS[1]).disabled]).toEqual([false, true])
+    // the tap that chose it in slot 1's dialog leaves no radio checked here
+    expect(rows(page).filter((r) => (r.find('input').element as HTMLInputElement).checked)).toEqual([])
+    expect(radio(page, PRESETS[1]).disabled).toBe(true)
     expect(radio(page, PRESETS[0]).disabled).toBe(false)
     await rows(page)[0].find('input').trigger('change')
     expect(slotsOf(page)[1].find('.question-text').text()).toBe('自定义密保问题')
