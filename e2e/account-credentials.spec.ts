@@ -57,7 +57,9 @@ test('agent04, with nothing to prove himself with, binds a mobile and signs in b
   await code(page, form)
   await form.getByRole('button', { name: '登录' }).click()
   await pageReady(page, 'pages/home/index')
-  expect(await page.evaluate(() => window.__app.store.state.currentAgent.Name)).toBe(demoAccount('agent04').agent!.Name)
+  await expect
+    .poll(() => page.evaluate(() => window.__app.store.state.currentAgent.Name))
+    .toBe(demoAccount('agent04').agent!.Name)
 })
 
 test('agent01 changes his password and signs in with the new one', async ({ page }) => {
@@ -75,7 +77,9 @@ test('agent01 changes his password and signs in with the new one', async ({ page
   await form.getByPlaceholder('登录密码').fill('changed_2026')
   await form.getByRole('button', { name: '登录' }).click()
   await pageReady(page, 'pages/home/index')
-  expect(await page.evaluate(() => window.__app.store.state.currentAgent.Name)).toBe(demoAccount('agent01').agent!.Name)
+  await expect
+    .poll(() => page.evaluate(() => window.__app.store.state.currentAgent.Name))
+    .toBe(demoAccount('agent01').agent!.Name)
 })
 
 test('agent01 sets three security questions, one of them his own', async ({ page }) => {
