@@ -30,6 +30,8 @@ export interface DemoState {
   houseManages: Seed['houseManages'][number][]
   /** Security questions with the hashes of their answers (salted with the question's id). */
   securityAnswers: StoredSecurityAnswer[]
+  /** WeChat, QQ and Weibo accounts bound to users. */
+  boundAccounts: Seed['boundAccounts'][number][]
   /** Verification codes sent and not yet used, by purpose, channel and target (codeKey). */
   codes: Map<string, SentCode>
   /** Counters of the abuse limits (requests per guest, wrong passwords), by limit and subject. */

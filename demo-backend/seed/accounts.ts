@@ -49,6 +49,7 @@ export const AGENT01_PASSWORD = 'lanshe2025'
 export const AGENT02_PASSWORD = 'lanshe2025'
 export const USER01_PASSWORD = 'lanshe2025'
 export const AGENT03_PASSWORD = 'lanshe2025'
+export const AGENT04_PASSWORD = 'lanshe2025'
 export const AGENT05_PASSWORD = 'lanshe2025'
 
 const agent01User = user('agent01', {
@@ -98,6 +99,19 @@ const agent03User = user('agent03', {
   SexDesc: '女',
   Birthday: '1995-04-21 00:00:00',
   LiveAddress: { ...shenzhenAddress(340101, '高新南七道9号'), Downtown: '科技园' },
+})
+
+// A new agent with a user name and a password only: no mobile, no e-mail, no security question.
+const agent04User = user('agent04', {
+  UserName: 'agent04',
+  RealName: '孙磊',
+  NickName: '磊子',
+  Mobile: '',
+  Email: '',
+  Sex: 'Male',
+  SexDesc: '男',
+  Birthday: '1900-01-01 12:34:56',
+  LiveAddress: { ...shenzhenAddress(3404, ''), Downtown: '' },
 })
 
 // A new agent who signed up by SMS code: a mobile, no user name, no e-mail, no profile yet.
@@ -167,6 +181,24 @@ export const agent03: Agent = {
   Variable: { VisitedCount: 35, DealCount: 2, AverageRating: 4.5, CommentCount: 6 },
 }
 
+export const agent04: Agent = {
+  AgentId: seedGuid('agent:agent04'),
+  UserId: agent04User.UserId,
+  Name: agent04User.RealName,
+  LevelName: '见习经纪人',
+  EnterpriseId: enterprise.EnterpriseId,
+  EnterpriseName: enterprise.Name,
+  EnterpriseShortName: enterprise.ShortName,
+  StoreId: stores[1].StoreId,
+  StoreName: stores[1].Name,
+  InChargeOfArea: '福田区 车公庙',
+  OccupationSkills: [],
+  LicenseNumber: 'SZ-2025-0417',
+  ServiceYears: 0,
+  Mobile: '',
+  Variable: { VisitedCount: 0, DealCount: 0, AverageRating: 0, CommentCount: 0 },
+}
+
 export const agent05: Agent = {
   AgentId: seedGuid('agent:agent05'),
   UserId: agent05User.UserId,
@@ -191,5 +223,6 @@ export const accounts: DemoAccount[] = [
   { user: agent02User, password: AGENT02_PASSWORD, agent: agent02 },
   { user: user01User, password: USER01_PASSWORD },
   { user: agent03User, password: AGENT03_PASSWORD, agent: agent03 },
+  { user: agent04User, password: AGENT04_PASSWORD, agent: agent04 },
   { user: agent05User, password: AGENT05_PASSWORD, agent: agent05 },
 ]

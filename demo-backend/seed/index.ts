@@ -7,6 +7,7 @@ import { houseKeys, houseSources, houseTradeBoosts, houseTrades, proprietors } f
 import { regions } from './regions.ts'
 import { agentActions } from './actions.ts'
 import { securityAnswers } from './security-answers.ts'
+import { boundAccounts } from './bound-accounts.ts'
 import { colleagues, favorites as listingFavorites, houseManages, ownerContacts } from './house-detail.ts'
 
 // Community figures follow the seeded listings.
@@ -39,6 +40,7 @@ export const seed = Object.freeze({
   houseTradeBoosts,
   agentActions,
   securityAnswers,
+  boundAccounts,
   colleagues,
   favorites: [...favorites, ...listingFavorites],
   houseManages,

@@ -12,11 +12,11 @@ describe('seed data', () => {
     expect(createState()).toEqual(createState())
   })
 
-  it('has four agents of 澜舍地产 who sign in and a dozen who do not, in its two stores, and one user who is not an agent', () => {
+  it('has five agents of 澜舍地产 who sign in and a dozen who do not, in its two stores, and one user who is not an agent', () => {
     const state = createState()
     expect(state.enterprises.map((e) => e.Name)).toEqual(['澜舍地产'])
     expect(state.stores).toHaveLength(2)
-    expect(state.agents).toHaveLength(4 + colleagues.length)
+    expect(state.agents).toHaveLength(5 + colleagues.length)
     expect(colleagues).toHaveLength(12)
     expect(new Set(colleagues.map((a) => a.StoreId)).size).toBe(2)
     for (const a of state.agents) {

@@ -22,7 +22,7 @@ export const MapView = widget('MapView')
 export const MovableArea = widget('MovableArea')
 export type * from '@/platform/ui'
 
-export { NETWORK_NOTICE, showNotice, rejectedRefusal } from './notice'
+export { NETWORK_NOTICE, showNotice, rejectedRefusal, isRefusal } from './notice'
 export { useAppEvent, useTimers, type Timers, type TimerHandle } from './lifetime'
 export { usePagedList } from './paging'
 export type {
