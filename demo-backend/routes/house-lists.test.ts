@@ -54,7 +54,7 @@ describe('the listing lists', () => {
   it('a community lists only its valid listings, those its counts count', async () => {
     const community = seed.communities[0]
     const answer = await list({ ...base, TradeType: 'SecondForSale', communityId: community.CommunityId.toUpperCase() })
-    expect(answer.RecordCount).toBe(community.Variable.SaleCount)
+    expect(answer.RecordCount).toBe(community.Variable?.SaleCount)
     for (const t of answer.Data) expect([t.Status, t.Source.CommunityId]).toEqual(['Valid', community.CommunityId])
   })
 

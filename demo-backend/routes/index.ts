@@ -10,6 +10,7 @@ import { houseListRoutes } from './house-lists.ts'
 import { agentActionRoutes } from './agent-actions.ts'
 import { passportRoutes } from './passport.ts'
 import { recordRoutes } from './records.ts'
+import { communityDetailRoutes } from './community-detail.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -25,5 +26,6 @@ export function apiRoutes(): Router {
   agentActionRoutes(router)
   passportRoutes(router)
   recordRoutes(router)
+  communityDetailRoutes(router)
   return router
 }

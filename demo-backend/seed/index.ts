@@ -3,7 +3,7 @@ import { buildingUnits, buildings, communities, communityNews, otherCommunities 
 import { favorites } from './favorites.ts'
 import { subwayLines } from './subway.ts'
 import { contacts, customers, houseVisits } from './customers.ts'
-import { houseKeys, houseSources, houseTrades, proprietors } from './houses.ts'
+import { houseKeys, houseSources, houseTradeBoosts, houseTrades, proprietors } from './houses.ts'
 import { regions } from './regions.ts'
 import { agentActions } from './actions.ts'
 import { securityAnswers } from './security-answers.ts'

@@ -1,0 +1,109 @@
+import { field } from '../core/http.ts'
+import { freshGuid, sameId } from '../core/ids.ts'
+import { content, ok, refuse } from '../core/result.ts'
+import type { Router } from '../core/router.ts'
+import type { Favorite } from '../seed/types.ts'
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+const NEARBY_METRES = 5000
+const NEARBY_MAX = 10
+const FAVORITE_TYPES = ['HouseTrade', 'Community', 'CommunityNew'] as const
+
+/** Metres between two points on a sphere; plenty for "within 5 km". */
+function metres(a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }): number {
+  const rad = Math.PI / 180
+  const dLat = (b.Latitude - a.Latitude) * rad
+  const dLng = (b.Longitude - a.Longitude) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.Latitude * rad) * Math.cos(b.Latitude * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * 6371000 * Math.asin(Math.sqrt(h))
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/** A placeholder map: streets, a park and the marker in the middle, whatever the query asks. */
+const MAP_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400">
+<rect width="750" height="400" fill="#eef0e6"/><rect x="480" y="40" width="200" height="120" rx="12" fill="#cfe8c0"/>
+<path d="M0 120H750M0 290H750M160 0V400M560 0V400" stroke="#fff" stroke-width="22"/>
+<path d="M0 205H750M360 0V400" stroke="#f7d98b" stroke-width="30"/>
+<path d="M375 200c0-30-22-52-40-52s-40 22-40 52c0 34 40 80 40 80s40-46 40-80z" transform="translate(40 -80)" fill="#e64340"/>
+<circle cx="375" cy="120" r="14" fill="#fff"/><text x="740" y="392" font-size="14" text-anchor="end" fill="#999">演示地图</text></svg>`
+
+/** What the community detail pages read: nearby communities, project records, favourites and map pictures. */
+export function communityDetailRoutes(router: Router): void {
+  router.get('/api/community/GetNearby', (ctx) => {
+    const id = text(field(ctx.query, 'communityId'))
+    const all = [...ctx.state.communities, ...ctx.state.communityNews]
+    const self = all.find((c) => sameId(c.CommunityId, id))
+    if (!self) return refuse('未找到该小区')
+    if (!self.Latitude || !self.Longitude) return ok([{ ...structuredClone(self), Distance: 0 }])
+    const others = all
+      .filter((c) => c !== self && c.Latitude && c.Longitude)
+      .map((c) => ({ ...structuredClone(c), Distance: Math.round(metres(self, c)) }))
+      .filter((c) => c.Distance <= NEARBY_METRES)
+      .sort((a, b) => a.Distance - b.Distance)
+    return ok([{ ...structuredClone(self), Distance: 0 }, ...others].slice(0, NEARBY_MAX))
+  })
+
+  router.get('/api/personal/communitynew/getbyid', (ctx) => {
+    const id = text(field(ctx.query, 'communityId'))
+    const found = ctx.state.communityNews.find((c) => sameId(c.CommunityId, id))
+    return found ? ok(found) : refuse('未找到该楼盘')
+  })
+
+  router.get('/api/personal/favorite/GetByObjectId', (ctx) => {
+    const type = text(field(ctx.query, 'objectType'))
+    const id = text(field(ctx.query, 'objectId'))
+    const held = ctx.state.favorites.find(
+      (f) => f.UserId === ctx.user!.UserId && f.ObjectType === type && sameId(f.ObjectId, id),
+    )
+    return ok(held ?? null)
+  })
+
+  // One favourite per user and object: a second create answers the one held.
+  router.post('/api/personal/favorite/create', (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const type = text(body.ObjectType) as Favorite['ObjectType']
+    const id = text(body.ObjectId)
+    if (!FAVORITE_TYPES.includes(type)) return refuse('收藏类型不正确')
+    const known =
+      type === 'HouseTrade'
+        ? ctx.state.houseTrades.some((t) => sameId(t.TradeId, id))
+        : (type === 'Community' ? ctx.state.communities : ctx.state.communityNews).some((c) =>
+            sameId(c.CommunityId, id),
+          )
+    if (!known) return refuse('收藏的对象不存在')
+    const user = ctx.user!.UserId
+    const held = ctx.state.favorites.find((f) => f.UserId === user && f.ObjectType === type && sameId(f.ObjectId, id))
+    if (held) return ok(held.FavoriteId)
+    const favorite: Favorite = {
+      FavoriteId: freshGuid(),
+      UserId: user,
+      Title: text(body.Title),
+      Url: text(body.Url),
+      ObjectType: type,
+      ObjectId: id,
+      ObjectName: text(body.ObjectName),
+      ObjectValue: typeof body.ObjectValue === 'string' ? body.ObjectValue : '',
+      CreateDateTime: now(),
+    }
+    ctx.state.favorites.push(favorite)
+    return ok(favorite.FavoriteId)
+  })
+
+  // Only the caller's own favourites go.
+  router.delete('/api/personal/favorite/Delete', (ctx) => {
+    const list = field(ctx.body, 'IdList')
+    const ids = Array.isArray(list) ? list.map(text).filter(Boolean) : []
+    if (!ids.length) return refuse('请选择要取消的收藏')
+    const user = ctx.user!.UserId
+    const before = ctx.state.favorites.length
+    ctx.state.favorites = ctx.state.favorites.filter(
+      (f) => f.UserId !== user || !ids.some((id) => sameId(id, f.FavoriteId)),
+    )
+    return ctx.state.favorites.length < before ? ok() : refuse('收藏不存在')
+  })
+
+  router.get('/demo-map/staticimage/v2', () =>
+    content(MAP_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' }),
+  )
+}
