@@ -3,20 +3,12 @@ import { freshGuid, sameId } from '../core/ids.ts'
 import { content, ok, refuse } from '../core/result.ts'
 import type { Router } from '../core/router.ts'
 import type { Favorite } from '../seed/types.ts'
+import { metres } from './communities.ts'
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const NEARBY_METRES = 5000
 const NEARBY_MAX = 10
 const FAVORITE_TYPES = ['HouseTrade', 'Community', 'CommunityNew'] as const
-
-/** Metres between two points on a sphere; plenty for "within 5 km". */
-function metres(a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }): number {
-  const rad = Math.PI / 180
-  const dLat = (b.Latitude - a.Latitude) * rad
-  const dLng = (b.Longitude - a.Longitude) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.Latitude * rad) * Math.cos(b.Latitude * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371000 * Math.asin(Math.sqrt(h))
-}
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
@@ -38,7 +30,10 @@ export function communityDetailRoutes(router: Router): void {
     if (!self.Latitude || !self.Longitude) return ok([{ ...structuredClone(self), Distance: 0 }])
     const others = all
       .filter((c) => c !== self && c.Latitude && c.Longitude)
-      .map((c) => ({ ...structuredClone(c), Distance: Math.round(metres(self, c)) }))
+      .map((c) => ({
+        ...structuredClone(c),
+        Distance: Math.round(metres(self.Latitude, self.Longitude, c.Latitude, c.Longitude)),
+      }))
       .filter((c) => c.Distance <= NEARBY_METRES)
       .sort((a, b) => a.Distance - b.Distance)
     return ok([{ ...structuredClone(self), Distance: 0 }, ...others].slice(0, NEARBY_MAX))

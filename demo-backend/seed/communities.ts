@@ -321,6 +321,13 @@ export const otherCommunities: Community[] = otherSpecs.map((s, i) =>
   ),
 )
 
+// Records the detail pages must cope with: no parking record, ground spaces only.
+for (const c of otherCommunities) {
+  const record = c as Omit<Community, 'ParkingSetting'> & { ParkingSetting?: Partial<Community['ParkingSetting']> }
+  if (c.Name === '布吉丽湖苑') delete record.ParkingSetting
+  else if (c.Name === '龙华观澜居') record.ParkingSetting = { GroundParkingSpace: 120, GroundParkingFee: 300 }
+}
+
 /** Buildings and units; flats are named by floor and number ("1203") and made on demand. */
 export const buildings: Building[] = []
 export const buildingUnits: BuildingUnit[] = []
