@@ -15,6 +15,8 @@ const START_PATH = [
   'src/pages/home/root.vue',
   'src/pages/passport/login.vue',
   'src/pages/home/index.vue',
+  // the kit parts the sign-in page draws: its ready waits for them, so they come in the same round trip
+  'src/components/ze-validatecode/ze-validatecode.vue',
 ]
 const root = fileURLToPath(new URL('.', import.meta.url))
 

@@ -27,12 +27,24 @@ export interface DemoState {
   houseVisits: Seed['houseVisits'][number][]
   houseTradeBoosts: Seed['houseTradeBoosts'][number][]
   agentActions: Seed['agentActions'][number][]
+  houseManages: Seed['houseManages'][number][]
   /** Security questions with the hashes of their answers (salted with the question's id). */
   securityAnswers: StoredSecurityAnswer[]
   /** Verification codes sent and not yet used, by purpose, channel and target (codeKey). */
   codes: Map<string, SentCode>
   /** Counters of the abuse limits (requests per guest, wrong passwords), by limit and subject. */
   counters: Map<string, Counter>
+  /** The version of each agent's promotion QR code, by agent id; 1 until it is made anew. */
+  qrCodeVersions: Map<string, number>
+  /** Feedback sent from the app, oldest first. */
+  feedbacks: StoredFeedback[]
+}
+
+export interface StoredFeedback {
+  CategoryId: number
+  CategoryName: string
+  Content: string
+  UserId: string | null
 }
 
 export interface StoredSecurityAnswer {
@@ -51,20 +63,22 @@ export interface Counter {
 
 export function createState(): DemoState {
   const copy = structuredClone({ ...seed })
-  const { accounts, securityAnswers, ...rest } = copy
+  const { accounts, securityAnswers, colleagues, ...rest } = copy
   return {
     ...rest,
     users: accounts.map(({ user, password }) => {
       const PasswordSalt = user.UserId
       return { ...user, PasswordSalt, PasswordHash: hashPassword(password, PasswordSalt) }
     }),
-    agents: accounts.flatMap((a) => (a.agent ? [a.agent] : [])),
+    agents: [...accounts.flatMap((a) => (a.agent ? [a.agent] : [])), ...colleagues],
     securityAnswers: securityAnswers.map(({ Answer, ...question }) => ({
       ...question,
       AnswerHash: hashPassword(normalAnswer(Answer), question.SecurityAnswerId),
     })),
     codes: new Map(),
     counters: new Map(),
+    qrCodeVersions: new Map(),
+    feedbacks: [],
   }
 }
 

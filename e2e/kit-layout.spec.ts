@@ -1,5 +1,16 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, appReady, pageReady, routesOf, signIn, start, type AppWindow } from './fixtures'
+import {
+  test,
+  expect,
+  appReady,
+  pageReady,
+  routesOf,
+  signIn,
+  start,
+  touchDrag,
+  type AppWindow,
+  type Point,
+} from './fixtures'
 
 declare const window: AppWindow
 
@@ -7,19 +18,6 @@ declare const window: AppWindow
 // phone and on a desktop-wide window.
 const PROBE = 'demo/probe/a'
 const WIDTHS = [375, 1280] as const
-
-type Point = [x: number, y: number]
-
-/** A finger on the touch screen from `from` to `to` in `steps` moves, through the browser's input pipeline. */
-async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (t: number) => [{ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let i = 1; i <= steps; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** A screenshot once every slide and fade has ended (spinners turn on), attached to the report. */
 async function still(page: Page, testInfo: TestInfo, name: string): Promise<void> {

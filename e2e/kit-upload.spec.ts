@@ -1,41 +1,7 @@
-import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { test, expect, appReady, signIn, start } from './fixtures'
 import { demoRequests } from '../demo-backend/testing/control'
-
-/** A plain PNG of one colour: a real picture for the browser to decode. */
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), body.length + 4)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+import { png } from './pictures'
 
 /** Signs agent01 in, then opens the kit page of the upload and the code button. */
 async function openKitPage(page: Page) {
@@ -43,21 +9,21 @@ async function openKitPage(page: Page) {
   await signIn(page, 'agent01')
   await page.goto('/?kit=upload')
   await appReady(page)
-  await expect(page.locator('#kit3 .ze-upload-add')).toBeVisible()
+  await expect(page.locator('#kit3 .kit3-photos .ze-upload-add')).toBeVisible()
 }
 
 test('a chosen picture is uploaded to the demo backend and shown from there', async ({ page }, info) => {
   await openKitPage(page)
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('#kit3 .ze-upload-add').click()
+  await page.locator('#kit3 .kit3-photos .ze-upload-add').click()
   await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: png(240, 180, [47, 111, 168]) })
 
-  const tile = page.locator('#kit3 .ze-upload-item').first()
+  const tile = page.locator('#kit3 .kit3-photos .ze-upload-item').first()
   await expect(tile.locator('.ze-upload-mask')).toHaveCount(0)
   const img = tile.locator('img')
   await expect(img).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/api\/upload\/file\?id=[0-9a-f-]+&s=300x300$/)
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(240)
-  await expect(page.locator('#kit3 .ze-upload-count')).toHaveText('1/3')
+  await expect(page.locator('#kit3 .kit3-photos .ze-upload-count')).toHaveText('1/3')
   await expect(page.locator('#kit3 .kit3-uploaded-url')).toHaveCount(1)
 
   const [sent] = await demoRequests(page.request, '/api/upload')

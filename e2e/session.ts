@@ -17,9 +17,9 @@ declare const window: AppWindow
 /** What the demo backend starts every data set with: journeys take expected totals from here. */
 export { seed }
 
-/** The seeded account of that user name ("agent01", "agent02", "user01"). */
+/** The seeded account of that user name ("agent01", "agent02", "user01"), or of that mobile (an account without a name). */
 export function demoAccount(userName: string): DemoAccount {
-  const found = seed.accounts.find((a) => a.user.UserName === userName)
+  const found = seed.accounts.find((a) => a.user.UserName === userName || (!!userName && a.user.Mobile === userName))
   if (!found) throw new Error(`no seeded account "${userName}"`)
   return found
 }
@@ -62,7 +62,7 @@ export async function start(page: Page): Promise<string> {
 export async function signIn(page: Page, userName: string): Promise<void> {
   const { user, password } = demoAccount(userName)
   const answer = await page.request.post('/api/user/login', {
-    data: { LoginName: user.UserName, Password: password, Method: 'Account' },
+    data: { LoginName: user.UserName || user.Mobile, Password: password, Method: 'Account' },
   })
   const body = (await answer.json()) as { Success: boolean; Message: unknown; Data?: { token: string } }
   if (!body.Success || !body.Data) throw new Error(`sign-in of ${userName} refused: ${JSON.stringify(body.Message)}`)
@@ -111,4 +111,17 @@ export async function solvePuzzle(page: Page): Promise<void> {
   await page.mouse.down()
   for (let step = 1; step <= 10; step++) await page.mouse.move(x + (target * step) / 10, y)
   await page.mouse.up()
+}
+
+export type Point = [x: number, y: number]
+
+/** A finger on the touch screen from `from` to `to` in `steps` moves, through the browser's input pipeline. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (t: number) => [{ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

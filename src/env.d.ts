@@ -40,4 +40,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   /** Upload servers that may receive the sign-in token, besides the API server. */
   readonly VITE_UPLOAD_ORIGINS?: string
+  /** The service desk's e-mail address in the privacy policy; none leaves it out of the text. */
+  readonly VITE_SERVICE_EMAIL?: string
 }

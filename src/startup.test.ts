@@ -174,5 +174,7 @@ describe('start-up order', () => {
     )
     // the launch moment's IM login went out, on the client made before it
     expect(log.filter((e) => e.startsWith('request /api/personal/tim/getusersig'))).toHaveLength(1)
+    // the home tab's update pop-up loads its page lazily: let it arrive before the environment goes
+    await vi.waitFor(() => expect(document.querySelector('[data-subpage] .page-placeholder')).not.toBeNull())
   })
 })

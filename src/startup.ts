@@ -55,6 +55,8 @@ export function linkStore(): void {
   linkImStore({
     setImProfile: (profile) => store.commit('setImProfile', profile),
     pushCurrentMessageList: (messages) => store.commit('pushCurrentMessageList', messages),
+    imSdkReady: () => Boolean(store.state.imUser?.imSdkReady),
+    checkoutConversation: (conversationId) => store.dispatch('checkoutConversation', conversationId),
   })
 }
 

@@ -42,13 +42,19 @@ export interface Route extends RouteOptions {
 
 export type Match = { route: Route } | { allowed: Method[] } | null
 
-/** Routes by exact path and method: paths are case-sensitive, as the app spells them. */
+/**
+ * Routes by exact path and method: paths are case-sensitive, as the app spells them. A path ending in "/*"
+ * takes every path below it (a picture by id) that no exact route takes.
+ */
 export class Router {
   private readonly routes = new Map<string, Map<Method, Route>>()
+  private readonly prefixes = new Map<string, Map<Method, Route>>()
 
   add(method: Method, path: string, handler: Handler, options: RouteOptions = {}): this {
-    let byMethod = this.routes.get(path)
-    if (!byMethod) this.routes.set(path, (byMethod = new Map()))
+    const table = path.endsWith('/*') ? this.prefixes : this.routes
+    const key = path.endsWith('/*') ? path.slice(0, -1) : path
+    let byMethod = table.get(key)
+    if (!byMethod) table.set(key, (byMethod = new Map()))
     if (byMethod.has(method)) throw new Error(`route registered twice: ${method} ${path}`)
     byMethod.set(method, { method, path, handler, ...options })
     return this
@@ -72,7 +78,11 @@ export class Router {
 
   /** The route, or the methods the path does take (HTTP 405), or null (HTTP 404). */
   match(method: string, path: string): Match {
-    const byMethod = this.routes.get(path)
+    let byMethod = this.routes.get(path)
+    if (!byMethod) {
+      const slash = path.lastIndexOf('/')
+      byMethod = slash > 0 && path.length > slash + 1 ? this.prefixes.get(path.slice(0, slash + 1)) : undefined
+    }
     if (!byMethod) return null
     const route = byMethod.get(method as Method)
     return route ? { route } : { allowed: [...byMethod.keys()] }

@@ -1,16 +1,12 @@
 import { field } from '../core/http.ts'
-import { freshGuid, sameId } from '../core/ids.ts'
+import { sameId } from '../core/ids.ts'
 import { content, ok, refuse } from '../core/result.ts'
 import type { Router } from '../core/router.ts'
-import type { Favorite } from '../seed/types.ts'
 import { metres } from './communities.ts'
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const NEARBY_METRES = 5000
 const NEARBY_MAX = 10
-const FAVORITE_TYPES = ['HouseTrade', 'Community', 'CommunityNew'] as const
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** A placeholder map: streets, a park and the marker in the middle, whatever the query asks. */
 const MAP_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400">
@@ -20,7 +16,7 @@ const MAP_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400
 <path d="M375 200c0-30-22-52-40-52s-40 22-40 52c0 34 40 80 40 80s40-46 40-80z" transform="translate(40 -80)" fill="#e64340"/>
 <circle cx="375" cy="120" r="14" fill="#fff"/><text x="740" y="392" font-size="14" text-anchor="end" fill="#999">演示地图</text></svg>`
 
-/** What the community detail pages read: nearby communities, project records, favourites and map pictures. */
+/** What the community detail pages read: nearby communities, project records and map pictures. */
 export function communityDetailRoutes(router: Router): void {
   router.get('/api/community/GetNearby', (ctx) => {
     const id = text(field(ctx.query, 'communityId'))
@@ -43,59 +39,6 @@ export function communityDetailRoutes(router: Router): void {
     const id = text(field(ctx.query, 'communityId'))
     const found = ctx.state.communityNews.find((c) => sameId(c.CommunityId, id))
     return found ? ok(found) : refuse('未找到该楼盘')
-  })
-
-  router.get('/api/personal/favorite/GetByObjectId', (ctx) => {
-    const type = text(field(ctx.query, 'objectType'))
-    const id = text(field(ctx.query, 'objectId'))
-    const held = ctx.state.favorites.find(
-      (f) => f.UserId === ctx.user!.UserId && f.ObjectType === type && sameId(f.ObjectId, id),
-    )
-    return ok(held ?? null)
-  })
-
-  // One favourite per user and object: a second create answers the one held.
-  router.post('/api/personal/favorite/create', (ctx) => {
-    const body = (ctx.body ?? {}) as Record<string, unknown>
-    const type = text(body.ObjectType) as Favorite['ObjectType']
-    const id = text(body.ObjectId)
-    if (!FAVORITE_TYPES.includes(type)) return refuse('收藏类型不正确')
-    const known =
-      type === 'HouseTrade'
-        ? ctx.state.houseTrades.some((t) => sameId(t.TradeId, id))
-        : (type === 'Community' ? ctx.state.communities : ctx.state.communityNews).some((c) =>
-            sameId(c.CommunityId, id),
-          )
-    if (!known) return refuse('收藏的对象不存在')
-    const user = ctx.user!.UserId
-    const held = ctx.state.favorites.find((f) => f.UserId === user && f.ObjectType === type && sameId(f.ObjectId, id))
-    if (held) return ok(held.FavoriteId)
-    const favorite: Favorite = {
-      FavoriteId: freshGuid(),
-      UserId: user,
-      Title: text(body.Title),
-      Url: text(body.Url),
-      ObjectType: type,
-      ObjectId: id,
-      ObjectName: text(body.ObjectName),
-      ObjectValue: typeof body.ObjectValue === 'string' ? body.ObjectValue : '',
-      CreateDateTime: now(),
-    }
-    ctx.state.favorites.push(favorite)
-    return ok(favorite.FavoriteId)
-  })
-
-  // Only the caller's own favourites go.
-  router.delete('/api/personal/favorite/Delete', (ctx) => {
-    const list = field(ctx.body, 'IdList')
-    const ids = Array.isArray(list) ? list.map(text).filter(Boolean) : []
-    if (!ids.length) return refuse('请选择要取消的收藏')
-    const user = ctx.user!.UserId
-    const before = ctx.state.favorites.length
-    ctx.state.favorites = ctx.state.favorites.filter(
-      (f) => f.UserId !== user || !ids.some((id) => sameId(id, f.FavoriteId)),
-    )
-    return ctx.state.favorites.length < before ? ok() : refuse('收藏不存在')
   })
 
   router.get('/demo-map/staticimage/v2', () =>

@@ -117,6 +117,8 @@ function listTrades(ctx: Context, q: ListQuery): TradeRow[] {
   const rows = state.houseTrades.filter((t) => {
     const s = sources.get(t.HouseSourceId)
     if (!s || !colleagues.has(t.AgentId)) return false
+    // A listing its holder hid whole is his alone.
+    if (t.LockType === 'HideAll' && !sameId(t.AgentId, agent!.AgentId)) return false
     if (q.tradeType !== 'UnKnow' && t.TradeType !== q.tradeType) return false
     if (q.publicOnly && !t.IsPublic) return false
     if (q.mine && !sameId(t.AgentId, agent!.AgentId)) return false
@@ -141,7 +143,7 @@ function listTrades(ctx: Context, q: ListQuery): TradeRow[] {
 
   const boosted = new Set(state.houseTradeBoosts.filter((b) => sameId(b.AgentId, agent!.AgentId)).map((b) => b.TradeId))
   // A row carries its flat and the caller's own boost, never the owner.
-  return rows.map(({ ProprietorId: _owner, ...t }) => ({
+  return rows.map(({ ProprietorId: _owner, LockType: _lock, ...t }) => ({
     ...structuredClone(t),
     Source: structuredClone(sources.get(t.HouseSourceId)!),
     IsBoost: boosted.has(t.TradeId),

@@ -11,6 +11,9 @@ import { agentActionRoutes } from './agent-actions.ts'
 import { passportRoutes } from './passport.ts'
 import { recordRoutes } from './records.ts'
 import { communityDetailRoutes } from './community-detail.ts'
+import { houseDetailRoutes } from './house-detail.ts'
+import { accountRoutes } from './account.ts'
+import { meRoutes } from './me.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -27,5 +30,8 @@ export function apiRoutes(): Router {
   passportRoutes(router)
   recordRoutes(router)
   communityDetailRoutes(router)
+  houseDetailRoutes(router)
+  accountRoutes(router)
+  meRoutes(router)
   return router
 }

@@ -32,6 +32,11 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const byKey = <T>(table: Record<string, T>, key: string): T | undefined =>
   Object.hasOwn(table, key) ? table[key] : undefined
 
+/** The top-level entries of an object type's category tree ([] for a type without one). */
+export function categoryTree(type: string): { TreeId: number; Name: string }[] {
+  return (byKey(categoryTrees, type) ?? []).map((Name, i) => ({ TreeId: TREE_ID_BASE[type] + i + 1, Name }))
+}
+
 /** Regions, category trees, tags and the typeaheads of the kit's pickers. */
 export function pickerRoutes(router: Router): void {
   // A bare list of the children of one region; the countries are the children of 0.
@@ -43,9 +48,7 @@ export function pickerRoutes(router: Router): void {
   })
 
   router.get('/api/ObjectCategory/GetTree', (ctx) => {
-    const type = text(field(ctx.query, 'ObjectType'))
-    const names = byKey(categoryTrees, type) ?? []
-    return ok(names.map((Name, i) => ({ TreeId: TREE_ID_BASE[type] + i + 1, Name })))
+    return ok(categoryTree(text(field(ctx.query, 'ObjectType'))))
   })
 
   router.get('/api/personal/tag/GetSystemList', (ctx) => {

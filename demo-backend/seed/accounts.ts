@@ -49,6 +49,7 @@ export const AGENT01_PASSWORD = 'lanshe2025'
 export const AGENT02_PASSWORD = 'lanshe2025'
 export const USER01_PASSWORD = 'lanshe2025'
 export const AGENT03_PASSWORD = 'lanshe2025'
+export const AGENT05_PASSWORD = 'lanshe2025'
 
 const agent01User = user('agent01', {
   UserName: 'agent01',
@@ -97,6 +98,19 @@ const agent03User = user('agent03', {
   SexDesc: '女',
   Birthday: '1995-04-21 00:00:00',
   LiveAddress: { ...shenzhenAddress(340101, '高新南七道9号'), Downtown: '科技园' },
+})
+
+// A new agent who signed up by SMS code: a mobile, no user name, no e-mail, no profile yet.
+const agent05User = user('agent05', {
+  UserName: '',
+  RealName: '',
+  NickName: '',
+  Mobile: '13800000005',
+  Email: '',
+  Sex: 'Male',
+  SexDesc: '男',
+  Birthday: '1900-01-01 12:34:56',
+  LiveAddress: { ...shenzhenAddress(3401, ''), Downtown: '' },
 })
 
 export const agent01: Agent = {
@@ -153,10 +167,29 @@ export const agent03: Agent = {
   Variable: { VisitedCount: 35, DealCount: 2, AverageRating: 4.5, CommentCount: 6 },
 }
 
-/** The demo's accounts: three agents of 澜舍地产 and one user who is not an agent. */
+export const agent05: Agent = {
+  AgentId: seedGuid('agent:agent05'),
+  UserId: agent05User.UserId,
+  Name: '',
+  LevelName: '见习经纪人',
+  EnterpriseId: enterprise.EnterpriseId,
+  EnterpriseName: enterprise.Name,
+  EnterpriseShortName: enterprise.ShortName,
+  StoreId: stores[1].StoreId,
+  StoreName: stores[1].Name,
+  InChargeOfArea: '福田区 车公庙',
+  OccupationSkills: [],
+  LicenseNumber: '',
+  ServiceYears: 0,
+  Mobile: agent05User.Mobile,
+  Variable: { VisitedCount: 0, DealCount: 0, AverageRating: 0, CommentCount: 0 },
+}
+
+/** The demo's accounts: four agents of 澜舍地产 and one user who is not an agent. */
 export const accounts: DemoAccount[] = [
   { user: agent01User, password: AGENT01_PASSWORD, agent: agent01 },
   { user: agent02User, password: AGENT02_PASSWORD, agent: agent02 },
   { user: user01User, password: USER01_PASSWORD },
   { user: agent03User, password: AGENT03_PASSWORD, agent: agent03 },
+  { user: agent05User, password: AGENT05_PASSWORD, agent: agent05 },
 ]

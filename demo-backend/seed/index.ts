@@ -7,6 +7,7 @@ import { houseKeys, houseSources, houseTradeBoosts, houseTrades, proprietors } f
 import { regions } from './regions.ts'
 import { agentActions } from './actions.ts'
 import { securityAnswers } from './security-answers.ts'
+import { colleagues, favorites as listingFavorites, houseManages, ownerContacts } from './house-detail.ts'
 
 // Community figures follow the seeded listings.
 for (const c of communities) {
@@ -26,7 +27,6 @@ export const seed = Object.freeze({
   communities: [...communities, ...otherCommunities],
   communityNews,
   subwayLines,
-  favorites,
   buildings,
   buildingUnits,
   houseSources,
@@ -34,9 +34,12 @@ export const seed = Object.freeze({
   houseKeys,
   houseTrades,
   customers,
-  contacts,
+  contacts: [...contacts, ...ownerContacts],
   houseVisits,
   houseTradeBoosts,
   agentActions,
   securityAnswers,
+  colleagues,
+  favorites: [...favorites, ...listingFavorites],
+  houseManages,
 })

@@ -5,17 +5,20 @@ import { checkPassword } from '../core/password.ts'
 import { signToken } from '../core/token.ts'
 import { createState, publicUser } from '../state.ts'
 import { accounts, agent01, agent02, enterprise, stores } from './accounts.ts'
+import { colleagues } from './house-detail.ts'
 
 describe('seed data', () => {
   it('is the same on every start', () => {
     expect(createState()).toEqual(createState())
   })
 
-  it('has three agents of 澜舍地产 in its two stores and one user who is not an agent', () => {
+  it('has four agents of 澜舍地产 who sign in and a dozen who do not, in its two stores, and one user who is not an agent', () => {
     const state = createState()
     expect(state.enterprises.map((e) => e.Name)).toEqual(['澜舍地产'])
     expect(state.stores).toHaveLength(2)
-    expect(state.agents).toHaveLength(3)
+    expect(state.agents).toHaveLength(4 + colleagues.length)
+    expect(colleagues).toHaveLength(12)
+    expect(new Set(colleagues.map((a) => a.StoreId)).size).toBe(2)
     for (const a of state.agents) {
       expect(a.EnterpriseId).toBe(enterprise.EnterpriseId)
       expect(stores.map((s) => s.StoreId)).toContain(a.StoreId)

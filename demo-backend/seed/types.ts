@@ -324,6 +324,8 @@ export interface HouseTrade {
   IsPublic?: boolean
   Tags: string[]
   ProprietorId: string
+  /** What other agents may not see: "HideAll", "HideMobile", "HideMobileAndAddress"; absent for nothing. */
+  LockType?: string
   Extensions: Extensions
   // sale
   SalePrice?: number
@@ -337,7 +339,7 @@ export interface HouseTrade {
   PropertyRightStatus?: string
   LoanTypeId?: number
   LoanTypeName?: string
-  MortgageLoan?: { BankName: string; Debt: number }[]
+  MortgageLoan?: { BankName: string; Debt: number | string }[]
   EntrustType?: string
   EntrustTypeDesc?: string
   EntrustCode?: string
@@ -438,8 +440,25 @@ export interface HouseVisit {
 export interface HouseTradeBoost {
   AgentId: string
   TradeId: string
+  /** The booster's contribution points; the ranking goes by them. */
+  ContributionRate?: number
 }
 
+/** An audited change request of a listing, as its activity list shows it. */
+export interface HouseManage {
+  HouseManageId: string
+  HouseTradeId: string
+  HouseSourceId: string
+  ActionType: string
+  ActionTypeDesc: string
+  Content: string
+  Remark: string
+  Status: string
+  SubmitDateTime: string
+  SubmitUserName: string
+}
+
+/** A user's favourite object. */
 /** One operation an agent performed, for his recent actions. */
 export interface AgentAction {
   ActionId: string

@@ -98,8 +98,17 @@ describe('settings', () => {
         uploadOrigins: ['http://127.0.0.1:4173'],
         mapImageServer: 'http://127.0.0.1:4173/demo-map',
         mapImageKey: 'demo0000000000000000000000000000',
+        serviceEmail: 'service@lanshe.example',
       },
     )
+  })
+
+  it.each([
+    [{ MODE: 'production' }, ''],
+    [{ MODE: 'production', VITE_SERVICE_EMAIL: ' help@lanshe.com ' }, 'help@lanshe.com'],
+    [{ MODE: 'demo', VITE_SERVICE_EMAIL: 'help@lanshe.com' }, 'help@lanshe.com'],
+  ])('takes the service e-mail of %j as %j', (env, email) => {
+    expect(settingsFrom(env, 'http://127.0.0.1:4173').serviceEmail).toBe(email)
   })
 
   it('reads a production build from its settings', () => {

@@ -16,6 +16,7 @@ export interface ConfigEnv {
   VITE_UPLOAD_ORIGINS?: string
   VITE_MAP_IMAGE_SERVER?: string
   VITE_MAP_KEY?: string
+  VITE_SERVICE_EMAIL?: string
 }
 
 export interface ServerSettings {
@@ -32,10 +33,13 @@ export interface ServerSettings {
   mapImageServer: string
   /** Its access key. It ships inside the app and in every picture address, so restrict it at the provider. */
   mapImageKey: string
+  /** The service desk's e-mail address named in the privacy policy; "" leaves it out. */
+  serviceEmail: string
 }
 
 /** The demo's map pictures come from the demo backend, which asks for no real key. */
 const DEMO_MAP_KEY = 'demo0000000000000000000000000000'
+const DEMO_SERVICE_EMAIL = 'service@lanshe.example'
 
 function trimSlash(url: string | undefined): string {
   return (url ?? '').trim().replace(/\/+$/, '')
@@ -63,6 +67,7 @@ export function settingsFrom(env: ConfigEnv, origin: string): ServerSettings {
     uploadOrigins,
     mapImageServer: demo ? origin + '/demo-map' : trimSlash(env.VITE_MAP_IMAGE_SERVER),
     mapImageKey: demo ? DEMO_MAP_KEY : (env.VITE_MAP_KEY ?? '').trim(),
+    serviceEmail: (env.VITE_SERVICE_EMAIL ?? '').trim() || (demo ? DEMO_SERVICE_EMAIL : ''),
   }
 }
 
@@ -377,6 +382,9 @@ export const config = {
   },
   get mapImageKey(): string {
     return settings().mapImageKey
+  },
+  get serviceEmail(): string {
+    return settings().serviceEmail
   },
   /** The avatar upload server; unset until start-up's upload configuration answers. */
   uploadServer: undefined as string | undefined,

@@ -1,5 +1,5 @@
-import type { ImClientMessage } from '@/platform/im/types'
-import type { ImMessage } from '@/common/types/im'
+import type { ImClientConversation, ImClientMessage, ImUserProfile } from '@/platform/im/types'
+import type { ImConversation, ImMessage } from '@/common/types/im'
 
 const DAY = 86400000
 const HOUR = 3600000
@@ -51,4 +51,47 @@ export function formatMessage(messages: ImClientMessage[] | null | undefined): I
     out.push(toImMessage(m))
   }
   return out
+}
+
+const DEFAULT_NICKNAME = '澜舍网客户'
+const ENT_NAME_FIELD = 'Tag_Profile_Custom_EntName'
+const AGENT_ID_FIELD = 'Tag_Profile_Custom_AgentId'
+
+function previewOf(c: ImClientConversation): string {
+  const last = c.lastMessage
+  if (!last) return ''
+  const payload = (last as { payload?: { data?: string; extension?: string } }).payload
+  if (payload?.data === 'HouseTrade') return '[房源]'
+  if (payload?.data === 'Community') {
+    let status = ''
+    try {
+      status = JSON.parse(payload.extension ?? '{}')?.status ?? ''
+    } catch {
+      // an extension that is not JSON reads as a new-build card
+    }
+    return status === 'Sold' ? '[小区]' : '[新房]'
+  }
+  return last.messageForShow ?? ''
+}
+
+/** The client's conversations as the store keeps them; an absent list gives []. */
+export function formatConversation(list: ImClientConversation[] | null | undefined): ImConversation[] {
+  if (!list) return []
+  return list.map((c) => {
+    const profile: Partial<ImUserProfile> = c.userProfile ?? {}
+    const custom = Array.isArray(profile.profileCustomField) ? profile.profileCustomField : []
+    const value = (key: string) => String(custom.find((f) => f.key === key)?.value ?? '')
+    const enterpriseName = value(ENT_NAME_FIELD) || profile.selfSignature || profile.avatar || ''
+    return {
+      conversationId: c.conversationID,
+      unreadCount: Number(c.unreadCount) || 0,
+      type: c.type,
+      userId: profile.userID ?? '',
+      agentId: value(AGENT_ID_FIELD),
+      nickname: profile.nick || DEFAULT_NICKNAME,
+      enterpriseName,
+      avatar: c.avatar ?? profile.avatar ?? '',
+      lastMessage: { ...(c.lastMessage ?? {}), messageForShow: previewOf(c) },
+    }
+  })
 }

@@ -4,6 +4,7 @@ import { fakePlatform } from '@/testing'
 import { cache } from '@/common/cache'
 import { config } from '@/common/config'
 import { resetRequest } from '@/common/request'
+import { zeRouter } from '@/common/router'
 import type { ImMessage } from '@/common/types/im'
 import { im, installIm, linkImStore, tim, TIM } from './index'
 
@@ -30,6 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   linkImStore(null)
 })
 
@@ -183,5 +185,66 @@ describe('the IM wrapper', () => {
         expect.objectContaining({ msgId: raw.ID, conversationId: 'C2Cpeer', flow: 'in', payload: raw.payload }),
       ],
     ])
+  })
+})
+
+describe('opening a chat with a user', () => {
+  let ready: boolean
+  let checkouts: string[]
+  let navigations: () => unknown[][]
+  const toasts = () => p().ui.toasts.map((t) => t.title)
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    ready = true
+    checkouts = []
+    const spy = vi.spyOn(zeRouter, 'navigateTo').mockImplementation(() => {})
+    navigations = () => spy.mock.calls
+    linkImStore({
+      imSdkReady: () => ready,
+      checkoutConversation: async (id) => {
+        checkouts.push(id)
+        await im.getConversationProfile(id)
+      },
+    })
+    p().http.handle((c) => c.url.endsWith(SIG_PATH), { body: { Success: true, Data: SIG } })
+  })
+
+  it('with the client ready, makes "C2C" + the id current and opens the chat; an unknown peer gets "未找到用户"', async () => {
+    await im.login()
+    client().addProfile({ userID: 'peer-1', nick: '李四' })
+    im.checkoutConversation('peer-1')
+    await flush()
+    expect(checkouts).toEqual(['C2Cpeer-1'])
+    expect(navigations()).toEqual([['imChat']])
+
+    im.checkoutConversation('stranger')
+    await flush()
+    expect(toasts()).toEqual(['未找到用户'])
+    expect(navigations()).toHaveLength(1)
+  })
+
+  it('with the client not ready, signs in under the indicator and opens the chat 1000 ms later', async () => {
+    ready = false
+    im.checkoutConversation('peer-1')
+    await flush()
+    expect(client().calls.some((c) => c.op === 'login')).toBe(true)
+    client().addProfile({ userID: 'peer-1' })
+    expect(checkouts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(checkouts).toEqual(['C2Cpeer-1'])
+    expect(p().ui.loadings).toHaveLength(1)
+    expect(p().ui.loading).toBeNull()
+  })
+
+  it('a failed sign-in takes the indicator down and says so', async () => {
+    ready = false
+    client().refuseLogin()
+    im.checkoutConversation('peer-1')
+    await flush()
+    expect(p().ui.loadings).toHaveLength(1)
+    expect(p().ui.loading).toBeNull()
+    expect(toasts()).toEqual(['网络异常，请稍后再试'])
+    expect(checkouts).toEqual([])
   })
 })

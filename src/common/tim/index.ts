@@ -6,7 +6,9 @@ import { request } from '@/common/request'
 import { answerLater } from '@/common/apis/core'
 import type { ImMessage } from '@/common/types/im'
 import { errorText } from '@/common/utils/text'
-import { formatMessage } from './format'
+import { formatConversation, formatMessage } from './format'
+import { zeRouter } from '@/common/router'
+import type { ImConversation } from '@/common/types/im'
 
 /** The IM signature record the backend hands out: the IM user id and its signature. */
 export interface ImUserSig {
@@ -28,13 +30,23 @@ export interface ImStoreLink {
   setImProfile(profile: Record<string, any>): void
   /** Messages the client reported, formatted, for the open chat (which keeps only its own). */
   pushCurrentMessageList(messages: ImMessage[]): void
+  /** The client has reported itself ready (store `imSdkReady`). */
+  imSdkReady(): boolean
+  /** Store action `checkoutConversation`: makes the conversation current; rejects for an unknown peer. */
+  checkoutConversation(conversationId: string): Promise<unknown>
 }
 
-const unlinked: ImStoreLink = { setImProfile() {}, pushCurrentMessageList() {} }
+const unlinked: ImStoreLink = {
+  setImProfile() {},
+  pushCurrentMessageList() {},
+  imSdkReady: () => false,
+  checkoutConversation: () => Promise.reject(new Error('IM store not linked')),
+}
 let storeLink: ImStoreLink = unlinked
 
-export function linkImStore(link: ImStoreLink | null): void {
-  storeLink = link ?? unlinked
+/** Links what start-up gives; a part left out writes nowhere (or, for a chat, is refused). */
+export function linkImStore(link: Partial<ImStoreLink> | null): void {
+  storeLink = { ...unlinked, ...link }
 }
 
 function onMessageReceived(event: ImEvent<ImClientMessage[]>): void {
@@ -129,6 +141,38 @@ export const im = {
     return attempt
   },
 
+  /** The conversation with that id, formatted; rejects with the client's error. */
+  async getConversationProfile(conversationId: string): Promise<ImConversation> {
+    const res = await tim.getConversationProfile(conversationId)
+    const conversation = res?.data?.conversation
+    if (!conversation) throw new Error('no conversation ' + conversationId)
+    return formatConversation([conversation])[0]
+  },
+
+  /**
+   * Opens the one-to-one chat with a user. A client not ready yet is signed in first and the chat opens
+   * 1000 ms after the sign-in; the indicator never stays up, also when the sign-in fails.
+   */
+  checkoutConversation(userId: string): void {
+    if (storeLink.imSdkReady()) {
+      void openChat(userId)
+      return
+    }
+    void platform.ui.showLoading({})
+    im.login().then(
+      () =>
+        setTimeout(() => {
+          void openChat(userId)
+          void platform.ui.hideLoading()
+        }, CHAT_AFTER_LOGIN),
+      (e) => {
+        console.warn('IM login failed:', errorText(e))
+        void platform.ui.hideLoading()
+        void platform.ui.showToast({ title: IM_UNAVAILABLE, icon: 'none' })
+      },
+    )
+  },
+
   /** Signs the client out; a failure (not signed in, no network) is of no interest. */
   async logout(): Promise<void> {
     try {
@@ -137,6 +181,22 @@ export const im = {
       // nothing to undo
     }
   },
+}
+
+const CHAT_AFTER_LOGIN = 1000
+const USER_NOT_FOUND = '未找到用户'
+// The sign-in to the IM cloud failed: most often the network.
+const IM_UNAVAILABLE = '网络异常，请稍后再试'
+
+async function openChat(userId: string): Promise<void> {
+  try {
+    await storeLink.checkoutConversation('C2C' + userId)
+  } catch (e) {
+    console.warn('chat not opened:', errorText(e))
+    void platform.ui.showToast({ title: USER_NOT_FOUND, icon: 'none' })
+    return
+  }
+  zeRouter.navigateTo('imChat')
 }
 
 /** Started by the app events; their failures end here, never as an unhandled rejection. */

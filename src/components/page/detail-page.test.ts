@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { fakePlatform, mountPage } from '@/testing'
 import { onLoad } from '@/platform/framework/hooks'
-import { useDetailPage, type DetailPage } from './detail-page'
+import { useDetailPage, type DetailOptions, type DetailPage } from './detail-page'
 import DetailFrame from './detail-frame.vue'
 import { NETWORK_NOTICE } from './notice'
 import { lost } from './fake-list'
@@ -18,7 +18,7 @@ interface Load {
 }
 
 /** A detail page that reads its record's id from the page option `tradeId`, or from `given` (a property's role). */
-function detailPage() {
+function detailPage(extra: Partial<DetailOptions> = {}) {
   const loads: Load[] = []
   const load = (id: string) => new Promise((resolve, reject) => loads.push({ id, resolve, reject }))
   let detail!: DetailPage<{ Name: string }>
@@ -30,6 +30,7 @@ function detailPage() {
         id: () => given.value ?? option.value,
         notFound: '房源不存在',
         refreshOn: ['_Changed'],
+        ...extra,
       })
       // Read after the block is set up: the first load still sees it.
       onLoad((o) => (option.value = o.tradeId))
@@ -78,6 +79,18 @@ describe('a detail page', () => {
     await answered(loads[0], answer)
     expect(fake().ui.toasts).toEqual([expect.objectContaining({ title: '房源不存在', icon: 'none' })])
     expect(backs()).toHaveLength(1)
+    expect(detail()).toMatchObject({ state: { value: 'failed' }, failure: { value: 'notFound' } })
+  })
+
+  it('told to stay, a missing record fails in place with the notice made from the answer', async () => {
+    const { Page, loads, detail } = detailPage({
+      backWhenNotFound: false,
+      notFound: (answer) => `无记录:${(answer as { Message?: string } | undefined)?.Message ?? '-'}`,
+    })
+    await mountPage(Page, { query: { tradeId: 't1' } })
+    await answered(loads[0], { Success: true, Message: '已删除' })
+    expect(fake().ui.toasts.map((t) => t.title)).toEqual(['无记录:已删除'])
+    expect(backs()).toHaveLength(0)
     expect(detail()).toMatchObject({ state: { value: 'failed' }, failure: { value: 'notFound' } })
   })
 

@@ -11,8 +11,13 @@ export type DetailFailure = 'notFound' | 'refused' | 'network'
 export interface DetailOptions {
   /** The record's id: a page option or a component property, read anew; every change loads again. */
   id: () => string | number | null | undefined
-  /** The notice for an id without a record, shown before going back one page; a getter is read then. */
-  notFound: string | (() => string)
+  /**
+   * The notice for an id without a record, shown before going back one page; a getter is read then, with
+   * the answer that held no record (undefined when no id was there to ask for).
+   */
+  notFound: string | ((answer?: unknown) => string)
+  /** false: a missing record leaves the page where it is, failed, instead of going back. */
+  backWhenNotFound?: boolean
   /** App-wide events after which the record is read again (the record on screen stays meanwhile). */
   refreshOn?: string[]
 }
@@ -38,11 +43,12 @@ export function useDetailPage<T = any>(load: (id: string) => Promise<unknown>, o
   const record = shallowRef<T | null>(null)
   let latest = 0
   let gone = false
-  const notFoundText = () => (typeof options.notFound === 'function' ? options.notFound() : options.notFound)
+  const notFoundText = (answer?: unknown) =>
+    typeof options.notFound === 'function' ? options.notFound(answer) : options.notFound
 
   function fail(kind: DetailFailure, notice: string, quiet: boolean): void {
     showNotice(notice)
-    if (kind === 'notFound') platform.framework.navigateBack()
+    if (kind === 'notFound' && options.backWhenNotFound !== false) platform.framework.navigateBack()
     // A quiet refresh that fails keeps the record on screen; one without a record behind it cannot.
     if (quiet && kind !== 'notFound' && record.value !== null) return
     failure.value = kind
@@ -68,7 +74,7 @@ export function useDetailPage<T = any>(load: (id: string) => Promise<unknown>, o
     if (ticket !== latest || gone) return
     if (isRefusal(answer)) return fail('refused', formatMessage(answer.Message), quiet)
     const found = isAnswer(answer) ? answer.Data : answer
-    if (found === null || found === undefined) return fail('notFound', notFoundText(), quiet)
+    if (found === null || found === undefined) return fail('notFound', notFoundText(answer), quiet)
     record.value = found as T
     failure.value = null
     state.value = 'ready'

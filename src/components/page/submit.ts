@@ -26,6 +26,8 @@ export interface Submit<A extends unknown[], R> {
   submit(...args: A): Promise<R | undefined>
   /** The success notice, then back one page 2000 ms later while the page is still open. */
   successThenBack(text?: string): void
+  /** Back one page 2000 ms later while the page is still open, for a page that gave its notice already. */
+  backLater(): void
 }
 
 /**
@@ -64,9 +66,13 @@ export function useSubmit<A extends unknown[], R = unknown>(
     onBeforeUnmount(() => (gone = true))
   }
 
+  function backLater(): void {
+    timers.later(back, BACK_DELAY)
+  }
+
   function successThenBack(text = SUCCESS_TEXT): void {
     platform.ui.showToast({ title: text, icon: 'success' }).catch(() => {})
-    timers.later(back, BACK_DELAY)
+    backLater()
   }
 
   async function submit(...args: A): Promise<R | undefined> {
@@ -94,5 +100,5 @@ export function useSubmit<A extends unknown[], R = unknown>(
     return answer
   }
 
-  return { posting, succeeded, submit, successThenBack }
+  return { posting, succeeded, submit, successThenBack, backLater }
 }

@@ -1,29 +1,60 @@
-import { shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { platform, useSubmit } from '@/components/page'
 import { apis } from '@/common/apis'
-import type { ApiResult } from '@/common/types/api'
 import type { Favorite } from '@/common/types/system'
 
 export type FavoriteBody = Omit<Favorite, 'FavoriteId'>
 
 /**
- * The signed-in user's favourite of one object: held (with a `FavoriteId`) or not (empty). A tap deletes the
- * one held or creates one from `body`; a refusal keeps the state and shows the server's message.
+ * The signed-in agent's favourite of one object (a listing, a community, a project): read with `load`,
+ * switched on and off with `toggle`, dropped with `forget` (another object is about to load). One request at
+ * a time: a second tap while one is out sends nothing. A read that answers after a tap or `forget` is stale
+ * and dropped.
  */
-export function useFavorite(objectType: string) {
-  const favorite = shallowRef<Partial<Favorite>>({})
+export function useFavorite(objectType: string, id: () => string, body: () => FavoriteBody) {
+  const favorite = ref<Partial<Favorite>>({})
+  const isFavorite = computed(() => Boolean(favorite.value.FavoriteId))
   let readTicket = 0
 
-  /** Reads the state anew; a refusal or a lost answer changes nothing. */
-  async function read(objectId: string): Promise<void> {
+  const notice = (title: string) => void platform.ui.showToast({ title, icon: 'success' }).catch(() => {})
+  const remove = useSubmit((favoriteId: string) => apis.favorite.del(favoriteId), {
+    keepPosting: false,
+    onSuccess: () => {
+      readTicket++
+      favorite.value = {}
+      notice('已取消收藏')
+    },
+  })
+  const add = useSubmit((record: FavoriteBody) => apis.favorite.create(record), {
+    keepPosting: false,
+    onSuccess: () => notice('收藏成功'),
+  })
+  const posting = computed(() => remove.posting.value || add.posting.value)
+
+  /** A refused or lost answer leaves the favourite as it was. */
+  async function load(): Promise<void> {
+    const objectId = id()
+    if (!objectId) return
     const ticket = ++readTicket
     try {
       const answer = await apis.favorite.has(objectType, objectId)
-      if (ticket !== readTicket || !answer?.Success) return
-      favorite.value = answer.Data && typeof answer.Data === 'object' ? answer.Data : {}
+      if (ticket === readTicket && answer?.Success) favorite.value = answer.Data ?? {}
     } catch {
-      // no answer: the glyph stays as it was
+      // the button keeps its state; the next tap asks again
     }
+  }
+
+  async function toggle(): Promise<void> {
+    if (posting.value) return
+    if (favorite.value.FavoriteId) {
+      await remove.submit(favorite.value.FavoriteId)
+      return
+    }
+    const record = body()
+    const answer = await add.submit(record)
+    if (!answer) return
+    readTicket++
+    favorite.value = { ...record, FavoriteId: answer.Data }
   }
 
   function forget(): void {
@@ -31,29 +62,5 @@ export function useFavorite(objectType: string) {
     favorite.value = {}
   }
 
-  const toggle = useSubmit(
-    (held: string, body: FavoriteBody): Promise<ApiResult<string | undefined>> =>
-      held ? apis.favorite.del(held) : apis.favorite.create(body),
-    { keepPosting: false, onSuccess: () => {} },
-  )
-
-  function done(title: string): void {
-    platform.ui.showToast({ title, icon: 'success' }).catch(() => {})
-  }
-
-  async function tap(body: FavoriteBody): Promise<void> {
-    const held = favorite.value.FavoriteId ?? ''
-    const answer = await toggle.submit(held, body)
-    if (!answer) return
-    readTicket++
-    if (held) {
-      favorite.value = {}
-      done('已取消收藏')
-    } else {
-      favorite.value = { ...body, FavoriteId: String(answer.Data ?? '') }
-      done('收藏成功')
-    }
-  }
-
-  return { favorite, read, forget, tap, posting: toggle.posting }
+  return { favorite, isFavorite, posting, load, toggle, forget }
 }

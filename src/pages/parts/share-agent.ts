@@ -1,23 +1,23 @@
 import { apis } from '@/common/apis'
-import { store } from '@/store'
 import type { Agent } from '@/common/types/user'
+import { store } from '@/store'
 
 /** The notice for a share that cannot be made: no agent to put into the link, or the sheet failed. */
 export const SHARE_FAILED = '暂时无法分享，请稍后再试'
 
 /**
- * The agent whose id a share link carries: the last agent read, or the store's when that read fails; null
- * with neither, and then there is no link to share.
+ * The agent a share link names: the backend's last agent, else the one the store holds; null with neither
+ * (the page then shares nothing). A refused or lost `getLastAgent` is no error of the page.
  */
-export function useShareAgent(): { agent(): Promise<Partial<Agent> | null> } {
-  async function agent(): Promise<Partial<Agent> | null> {
-    let found: Partial<Agent> | null | undefined
+export function useShareAgent(): () => Promise<Partial<Agent> | null> {
+  return async () => {
+    let agent: Partial<Agent> | null | undefined
     try {
-      found = await apis.getLastAgent()
+      agent = await apis.getLastAgent()
     } catch {
-      found = store.state.currentAgent
+      agent = null
     }
-    return found && found.AgentId ? found : null
+    if (!agent?.AgentId) agent = store.state.currentAgent
+    return agent?.AgentId ? agent : null
   }
-  return { agent }
 }

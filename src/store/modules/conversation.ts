@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { ImConversation, ImMessage } from '@/common/types/im'
 import { formatMessage } from '@/common/tim/format'
+import { im } from '@/common/tim'
 
 export interface ConversationState {
   conversationList: ImConversation[]
@@ -88,6 +89,13 @@ export const conversation: Module<ConversationState, any> = {
     },
     resetConversation(state) {
       Object.assign(state, initialState())
+    },
+  },
+  actions: {
+    /** Makes the conversation with that id current; a rejection leaves the store as it was. */
+    async checkoutConversation({ commit }, conversationId: string): Promise<void> {
+      const found = await im.getConversationProfile(conversationId)
+      commit('setCurrentConversation', found)
     },
   },
 }

@@ -1,5 +1,5 @@
-import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import { showNotice, useAppEvent, useDetailPage, useTimers, type TimerHandle } from '@/components/page'
+import { computed, ref, shallowRef, watch } from 'vue'
+import { showNotice, useAppEvent, useDetailPage } from '@/components/page'
 import type { NavBarButton, ShareData } from '@/components'
 import { config } from '@/common/config'
 import { history } from '@/common/history'
@@ -12,7 +12,7 @@ import { useFavorite, type FavoriteBody } from '@/pages/parts/favorite'
 import { SHARE_FAILED, useShareAgent } from '@/pages/parts/share-agent'
 
 /** The cover stays this long after the record has arrived, while the panels draw. */
-const COVER_DELAY = 500
+export const COVER_DELAY = 500
 
 export interface CommunityDetailOptions<T> {
   /** "Community" or "CommunityNew": the history's and the favourite's object type. */
@@ -34,40 +34,44 @@ export function useCommunityDetail<T extends CommunityRecord>(
   communityId: () => string,
   options: CommunityDetailOptions<T>,
 ) {
-  const timers = useTimers()
   const hasLogin = ref<boolean>(store.getters.hasLogin)
   useAppEvent(config.keys.eventUserLogined, () => (hasLogin.value = true))
 
-  const { favorite, read, forget, tap } = useFavorite(options.objectType)
+  // Read and toggled only while a record is there.
+  const {
+    favorite,
+    load: readFavorite,
+    forget,
+    toggle,
+  } = useFavorite(
+    options.objectType,
+    () => asText(detail.record.value?.CommunityId),
+    () => options.favoriteBody(detail.record.value as T),
+  )
   const shareAgent = useShareAgent()
   const shareData = shallowRef<ShareData | null>(null)
   const sheet = ref<'' | 'Share'>('')
-  const covered = ref(true)
-  let coverTimer: TimerHandle | undefined
 
   const detail = useDetailPage<T>(
     async (id) => {
       forget()
       shareData.value = null
-      covered.value = true
       return options.load(id)
     },
     { id: communityId, notFound: '未找到该小区' },
   )
 
-  // Steps after an answer, in order: the record shows, the cover timer, share data, favourite, history.
   const record = computed<T | null>(() => detail.record.value)
+  // Steps after an answer, in order: the record shows, share data, favourite, history.
   watch(record, (found) => found && arrived(found))
   function arrived(found: T): void {
-    clearTimeout(coverTimer)
-    coverTimer = timers.later(() => (covered.value = false), COVER_DELAY)
     void buildShare(found)
-    if (hasLogin.value) void read(asText(found.CommunityId))
+    if (hasLogin.value) void readFavorite()
     history.set({ objectType: options.objectType, objectId: asText(found.CommunityId), date: new Date(), obj: found })
   }
 
   async function buildShare(found: T): Promise<void> {
-    const agent = await shareAgent.agent()
+    const agent = await shareAgent()
     if (!agent || record.value !== found) return
     shareData.value = {
       href: utils.formatUrl(config.mobileWebServer + options.sharePath, {
@@ -100,15 +104,13 @@ export function useCommunityDetail<T extends CommunityRecord>(
         zeRouter.navigateTo('login')
         return
       }
-      const found = record.value
-      if (found) void tap(options.favoriteBody(found))
+      if (record.value) void toggle()
     }
   }
 
   return {
     detail,
     record,
-    covered: coveredOr(covered, detail.state),
     hasLogin,
     favorite,
     shareData,
@@ -118,9 +120,4 @@ export function useCommunityDetail<T extends CommunityRecord>(
     closeSheet: () => (sheet.value = ''),
     shareFailed: () => showNotice(SHARE_FAILED),
   }
-}
-
-// A failed load lifts the cover at once; a record lifts it on its timer.
-function coveredOr(covered: Ref<boolean>, state: Ref<string>) {
-  return computed(() => state.value !== 'failed' && covered.value)
 }
