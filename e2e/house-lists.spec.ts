@@ -60,7 +60,9 @@ test('the sale list asks with every key of its query, empty ones too, and pages 
   for (let p = 1; p < pages; p++) await nextPage(frame, Math.min(sales.length, (p + 1) * 10))
   await nextPage(frame, sales.length)
   await expect(frame.locator('.ze-load-more')).toHaveText('没有更多数据了')
-  expect((await listQueries(page)).map((q) => q.currentPage)).toEqual(['0', '1', '2'].slice(0, pages))
+  expect((await listQueries(page)).map((q) => q.currentPage)).toEqual(
+    Array.from({ length: pages }, (_, p) => String(p)),
+  )
 })
 
 test('sort, filter and tab, each changed on the last page, start again at page 0 with the rows replaced', async ({
@@ -68,7 +70,7 @@ test('sort, filter and tab, each changed on the last page, start again at page 0
 }) => {
   const frame = await openRoute(page, 'houseSaleList', 'pages/house/sale')
   const toLastPage = async () => {
-    await nextPage(frame, 20)
+    for (let shown = 20; shown < sales.length; shown += 10) await nextPage(frame, shown)
     await nextPage(frame, sales.length)
   }
   const expectRestart = async (fields: Record<string, string>) => {

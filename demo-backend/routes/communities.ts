@@ -77,7 +77,7 @@ function matchesBuildYear(date: string | undefined, id: string): boolean {
 }
 
 /** Metres between two points (a sphere is close enough for "near a station"). */
-function metres(aLat: number, aLng: number, bLat: number, bLng: number): number {
+export function metres(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const rad = Math.PI / 180
   const dLat = (bLat - aLat) * rad
   const dLng = (bLng - aLng) * rad

@@ -186,11 +186,12 @@ export function houseDetailRoutes(router: Router): void {
   router.delete('/api/personal/favorite/Delete', (ctx) => {
     const ids = field(ctx.body, 'IdList')
     if (!Array.isArray(ids) || ids.length === 0) return refuse('请选择要删除的收藏')
-    // Only the caller's own favourites go; another user's id is passed over.
+    // Only the caller's own favourites go; another user's id is passed over, and nothing gone is refused.
+    const before = ctx.state.favorites.length
     ctx.state.favorites = ctx.state.favorites.filter(
       (f) => !(sameId(f.UserId, ctx.user!.UserId) && ids.some((id) => sameId(f.FavoriteId, text(id)))),
     )
-    return ok()
+    return ctx.state.favorites.length < before ? ok() : refuse('收藏不存在')
   })
 
   router.get('/api/personal/agent/getmobile', (ctx) => {
@@ -252,24 +253,4 @@ export function houseDetailRoutes(router: Router): void {
       .sort((a, b) => b.SubmitDateTime.localeCompare(a.SubmitDateTime))
     return paged(rows, ctx.query)
   })
-
-  router.get('/api/community/GetNearby', (ctx) => {
-    const id = text(field(ctx.query, 'communityId'))
-    const here = ctx.state.communities.find((c) => sameId(c.CommunityId, id))
-    if (!here) return ok([])
-    const rows = ctx.state.communities
-      .map((c) => ({ ...structuredClone(c), Distance: Math.round(metres(here, c)) }))
-      .sort((a, b) => a.Distance - b.Distance)
-    return ok(rows)
-  })
-}
-
-/** Distance on a sphere: enough for "within 3 km" of the demo's communities. */
-function metres(a: { Latitude: number; Longitude: number }, b: { Latitude: number; Longitude: number }): number {
-  const r = 6371000
-  const rad = (d: number) => (d * Math.PI) / 180
-  const dLat = rad(b.Latitude - a.Latitude)
-  const dLng = rad(b.Longitude - a.Longitude)
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.Latitude)) * Math.cos(rad(b.Latitude)) * Math.sin(dLng / 2) ** 2
-  return 2 * r * Math.asin(Math.sqrt(h))
 }

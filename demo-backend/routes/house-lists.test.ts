@@ -119,7 +119,7 @@ describe('the listing lists', () => {
 
   it('pages by the size asked for', async () => {
     const page2 = await list({ ...base, TradeType: 'SecondForSale', currentPage: 2, pageSize: 10 })
-    expect([page2.RecordCount, page2.Data.length]).toEqual([sales.length, sales.length - 20])
+    expect([page2.RecordCount, page2.Data.length]).toEqual([sales.length, Math.min(10, sales.length - 20)])
   })
 })
 

@@ -10,9 +10,10 @@ import { houseListRoutes } from './house-lists.ts'
 import { agentActionRoutes } from './agent-actions.ts'
 import { passportRoutes } from './passport.ts'
 import { recordRoutes } from './records.ts'
+import { communityDetailRoutes } from './community-detail.ts'
+import { houseDetailRoutes } from './house-detail.ts'
 import { accountRoutes } from './account.ts'
 import { credentialRoutes } from './credentials.ts'
-import { houseDetailRoutes } from './house-detail.ts'
 import { meRoutes } from './me.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
@@ -29,9 +30,10 @@ export function apiRoutes(): Router {
   agentActionRoutes(router)
   passportRoutes(router)
   recordRoutes(router)
+  communityDetailRoutes(router)
+  houseDetailRoutes(router)
   accountRoutes(router)
   credentialRoutes(router)
-  houseDetailRoutes(router)
   meRoutes(router)
   return router
 }

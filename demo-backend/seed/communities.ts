@@ -96,7 +96,7 @@ function base(s: Spec, n: number): CommunityBase {
     PropertyRight: 70,
     CoversArea: 30000 + n * 4200,
     BuildingArea: 120000 + n * 15500,
-    VolumeRatio: 3.2 + (n % 3) * 0.6,
+    VolumeRatio: Math.round((3.2 + (n % 3) * 0.6) * 10) / 10,
     GreeningRrate: 30 + (n % 4) * 5,
     BuildingCount: s.buildings.length,
     HouseNumber: s.buildings.length * s.floors * 8,
@@ -107,7 +107,7 @@ function base(s: Spec, n: number): CommunityBase {
       GroundParkingFee: 300,
       UndergroundParkingFee: 500 + (n % 3) * 100,
     },
-    PropertyCost: 3.8 + (n % 3) * 1.2,
+    PropertyCost: Math.round((3.8 + (n % 3) * 1.2) * 10) / 10,
     WaterSupplyTypeDesc: '民水',
     PowerSupplyTypeDesc: '民电',
     GasSupplyTypeDesc: '天然气',
@@ -320,6 +320,13 @@ export const otherCommunities: Community[] = otherSpecs.map((s, i) =>
     s.key === 'laojie' ? undefined : { SaleAveragePrice: s.price, DealCount: i % 5, SaleCount: 0, RentCount: 0 },
   ),
 )
+
+// Records the detail pages must cope with: no parking record, ground spaces only.
+for (const c of otherCommunities) {
+  const record = c as Omit<Community, 'ParkingSetting'> & { ParkingSetting?: Partial<Community['ParkingSetting']> }
+  if (c.Name === '布吉丽湖苑') delete record.ParkingSetting
+  else if (c.Name === '龙华观澜居') record.ParkingSetting = { GroundParkingSpace: 120, GroundParkingFee: 300 }
+}
 
 /** Buildings and units; flats are named by floor and number ("1203") and made on demand. */
 export const buildings: Building[] = []

@@ -290,3 +290,35 @@ for (let i = 0; i < 10; i++) {
 export const houseTradeBoosts: HouseTradeBoost[] = houseTrades
   .filter((t, i) => t.TradeType === 'SecondForSale' && i % 4 === 1)
   .map((t) => ({ AgentId: t.AgentId === agent01.AgentId ? agent02.AgentId : agent01.AgentId, TradeId: t.TradeId }))
+
+// 海韵嘉园 gets more valid listings (12 for sale, 5 to let), so its listing panel pages through three
+// footers' worth of sales and shows its rentals on one page.
+const fullCommunity = communities[0]
+const validOf = (kind: HouseTrade['TradeType']) =>
+  houseTrades.filter((t) => {
+    const s = houseSources.find((h) => h.HouseSourceId === t.HouseSourceId)
+    return t.TradeType === kind && t.Status === 'Valid' && s?.CommunityId === fullCommunity.CommunityId
+  })
+for (const [kind, wanted] of [
+  ['SecondForSale', 12],
+  ['Rent', 5],
+] as const) {
+  const template = validOf(kind)[0]
+  for (let n = validOf(kind).length, k = 0; n < wanted && k < 200; k++) {
+    // Flats of this community only (every sixth index), none that already has a listing.
+    const s = source(120 + 6 * k, agent01)
+    if (s.CommunityId !== fullCommunity.CommunityId || houseTrades.some((t) => t.HouseSourceId === s.HouseSourceId))
+      continue
+    houseTrades.push({
+      ...structuredClone(template),
+      TradeId: seedGuid(`trade:${kind}:full:${k}`),
+      HouseSourceId: s.HouseSourceId,
+      Title: `${s.CommunityName} ${s.RoomQuantity}室${s.HallQuantity}厅`,
+      AgentId: agent01.AgentId,
+      AgentName: agent01.Name,
+      CreateDateTime: day(200 + k),
+      ProprietorId: proprietorOf(s).ProprietorId,
+    })
+    n++
+  }
+}

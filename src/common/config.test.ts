@@ -96,6 +96,8 @@ describe('settings', () => {
         qqAppId: '',
         weiboAppId: '',
         uploadOrigins: ['http://127.0.0.1:4173'],
+        mapImageServer: 'http://127.0.0.1:4173/demo-map',
+        mapImageKey: 'demo0000000000000000000000000000',
         serviceEmail: 'service@lanshe.example',
       },
     )
@@ -120,6 +122,8 @@ describe('settings', () => {
         VITE_WECHAT_APP_ID: 'wx1',
         VITE_QQ_APP_ID: 'qq1',
         VITE_UPLOAD_ORIGINS: 'https://upload.example.com/any/path, https://api.example.com not-a-url',
+        VITE_MAP_IMAGE_SERVER: 'https://maps.example.com/',
+        VITE_MAP_KEY: 'k'.repeat(32),
       },
       'http://127.0.0.1:4173',
     )
@@ -131,6 +135,8 @@ describe('settings', () => {
       wechatAppId: 'wx1',
       qqAppId: 'qq1',
       weiboAppId: '',
+      mapImageServer: 'https://maps.example.com',
+      mapImageKey: 'k'.repeat(32),
     })
     expect(s.uploadOrigins).toEqual(['https://api.example.com', 'https://upload.example.com'])
   })

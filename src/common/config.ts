@@ -14,6 +14,8 @@ export interface ConfigEnv {
   VITE_QQ_APP_ID?: string
   VITE_WEIBO_APP_ID?: string
   VITE_UPLOAD_ORIGINS?: string
+  VITE_MAP_IMAGE_SERVER?: string
+  VITE_MAP_KEY?: string
   VITE_SERVICE_EMAIL?: string
 }
 
@@ -27,10 +29,16 @@ export interface ServerSettings {
   weiboAppId: string
   /** Origins that may receive the sign-in token with an upload. */
   uploadOrigins: string[]
+  /** The static map picture service; empty: no map pictures. */
+  mapImageServer: string
+  /** Its access key. It ships inside the app and in every picture address, so restrict it at the provider. */
+  mapImageKey: string
   /** The service desk's e-mail address named in the privacy policy; "" leaves it out. */
   serviceEmail: string
 }
 
+/** The demo's map pictures come from the demo backend, which asks for no real key. */
+const DEMO_MAP_KEY = 'demo0000000000000000000000000000'
 const DEMO_SERVICE_EMAIL = 'service@lanshe.example'
 
 function trimSlash(url: string | undefined): string {
@@ -57,6 +65,8 @@ export function settingsFrom(env: ConfigEnv, origin: string): ServerSettings {
     qqAppId: env.VITE_QQ_APP_ID ?? '',
     weiboAppId: env.VITE_WEIBO_APP_ID ?? '',
     uploadOrigins,
+    mapImageServer: demo ? origin + '/demo-map' : trimSlash(env.VITE_MAP_IMAGE_SERVER),
+    mapImageKey: demo ? DEMO_MAP_KEY : (env.VITE_MAP_KEY ?? '').trim(),
     serviceEmail: (env.VITE_SERVICE_EMAIL ?? '').trim() || (demo ? DEMO_SERVICE_EMAIL : ''),
   }
 }
@@ -366,6 +376,12 @@ export const config = {
   },
   get uploadOrigins(): string[] {
     return settings().uploadOrigins
+  },
+  get mapImageServer(): string {
+    return settings().mapImageServer
+  },
+  get mapImageKey(): string {
+    return settings().mapImageKey
   },
   get serviceEmail(): string {
     return settings().serviceEmail

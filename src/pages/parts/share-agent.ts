@@ -2,6 +2,9 @@ import { apis } from '@/common/apis'
 import type { Agent } from '@/common/types/user'
 import { store } from '@/store'
 
+/** The notice for a share that cannot be made: no agent to put into the link, or the sheet failed. */
+export const SHARE_FAILED = '暂时无法分享，请稍后再试'
+
 /**
  * The agent a share link names: the backend's last agent, else the one the store holds; null with neither
  * (the page then shares nothing). A refused or lost `getLastAgent` is no error of the page.
