@@ -2,6 +2,8 @@ import { vi } from 'vitest'
 import { config } from '@/common/config'
 import { resetRequest } from '@/common/request'
 import type { FakeCall, FakeReply } from '@/platform/http/fake'
+
+export type { FakeCall, FakeReply }
 import type { HttpMethod } from '@/platform/http/types'
 import { fakePlatform } from './platform'
 

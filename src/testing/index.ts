@@ -14,6 +14,8 @@ export {
   bodyOf,
   type FakeBackend,
   type BackendReply,
+  type FakeCall,
+  type FakeReply,
 } from './backend'
 export type { TestPlatform } from '@/platform/testing'
 export { installReporter, postedReports } from './reporter'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { NETWORK_NOTICE } from '@/components/page'
 import { fakeBackend, fakePlatform, mountPage, ok, queryOf, refusal, type MountedPage } from '@/testing'
-import type { FakeCall } from '@/platform/http/fake'
+import type { FakeCall } from '@/testing'
 import AlbumPage from './index.vue'
 
 const ROUTE = 'pages/album/index'

@@ -13,7 +13,7 @@ import {
   type FakeBackend,
   type MountedPage,
 } from '@/testing'
-import type { FakeCall } from '@/platform/http/fake'
+import type { FakeCall } from '@/testing'
 import { NETWORK_NOTICE } from '@/components/page'
 import Page from './list.vue'
 

@@ -11,7 +11,7 @@ import {
 } from '@/testing'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import type { FakeCall } from '@/platform/http/fake'
+import type { FakeCall } from '@/testing'
 import QrPage from './qrcode.vue'
 
 const AGENT = '/api/personal/Agent/GetLast'

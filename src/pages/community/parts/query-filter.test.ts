@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fakeBackend, fakePlatform, mountPage, ok, queryOf, type FakeBackend } from '@/testing'
-import type { FakeCall } from '@/platform/http/fake'
+import type { FakeCall } from '@/testing'
 import type { CommunityQuery } from '@/common/types/community'
 import QueryFilter from './query-filter.vue'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, fakePlatform, gesture, mountPage, ok, type FakeBackend, type MountedPage } from '@/testing'
-import type { FakeReply } from '@/platform/http/fake'
+import type { FakeReply } from '@/testing'
 import { cache } from '@/common/cache'
 import { config } from '@/common/config'
 import { store } from '@/store'
