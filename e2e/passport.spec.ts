@@ -89,7 +89,10 @@ test('a sign-in by SMS code, the puzzle solved on the way', async ({ page }) => 
   await pageReady(page, 'pages/home/index')
   const [login] = await demoRequests(page.request, '/api/user/login')
   expect(login.body).toMatchObject({ LoginName: '13800000002', Method: 'RandomCode' })
-  expect(await page.evaluate(() => window.__app.store.state.currentAgent.Name)).toBe(demoAccount('agent02').agent!.Name)
+  // the agent is stored by the sign-in's last step, which may come after the home tab is up
+  await expect
+    .poll(() => page.evaluate(() => window.__app.store.state.currentAgent?.Name))
+    .toBe(demoAccount('agent02').agent!.Name)
 })
 
 test('a user who is no agent is refused by the gate; nothing of his token is left', async ({ page }) => {
