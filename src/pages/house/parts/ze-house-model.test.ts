@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { appTestPlugins, prepareAppTestPlugins, settle } from '@/testing'
 import ZeHouseModel from './ze-house-model.vue'
-import { houseModelPositions } from './apartment-pickers'
+import { houseModelPositions, type HouseModelAnswer } from './apartment-pickers'
 
 async function picker(selected?: number[]) {
   await prepareAppTestPlugins()
@@ -17,7 +17,7 @@ async function picker(selected?: number[]) {
 
 const confirm = async (w: VueWrapper) => {
   await w.find('.house-model-confirm').trigger('click')
-  return w.emitted('onCompleted')!.at(-1)![0]
+  return w.emitted('onCompleted')!.at(-1)![0] as HouseModelAnswer
 }
 const turn = (w: VueWrapper, value: number[]) => w.findComponent({ name: 'WheelPicker' }).vm.$emit('change', { value })
 /** The row each column shows bold (none where the stored count is beyond the rows). */
