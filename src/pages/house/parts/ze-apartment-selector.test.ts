@@ -239,6 +239,8 @@ describe('the apartment selector', () => {
     expect((w.find('[data-page="1"] .apartment-search-input').element as HTMLInputElement).value).toBe('[无单元]')
     await w.find('[data-page="2"] .apartment-custom').trigger('click')
     expect(notices()).toEqual(['请输入栋座名称', '请输入房号'])
+    // both in the platform's default look, as the community selector's own notice
+    expect(fakePlatform().ui.toasts.map((t) => t.icon)).toEqual([undefined, undefined])
     expect(reports(w)).toHaveLength(0)
     await search(w, 2, '302')
     await w.find('[data-page="2"] .apartment-custom').trigger('click')
