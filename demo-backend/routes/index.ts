@@ -15,6 +15,9 @@ import { houseDetailRoutes } from './house-detail.ts'
 import { accountRoutes } from './account.ts'
 import { credentialRoutes } from './credentials.ts'
 import { meRoutes } from './me.ts'
+import { houseKeyRoutes } from './house-keys.ts'
+import { houseOperationRoutes } from './house-operations.ts'
+import { houseRequestRoutes } from './house-requests.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -35,5 +38,8 @@ export function apiRoutes(): Router {
   accountRoutes(router)
   credentialRoutes(router)
   meRoutes(router)
+  houseKeyRoutes(router)
+  houseOperationRoutes(router)
+  houseRequestRoutes(router)
   return router
 }
