@@ -31,7 +31,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(answer: unknown = ok(trade), wait = settle): Promise<MountedPage> {
+async function open(answer: unknown = ok(trade), wait: () => Promise<unknown> = settle): Promise<MountedPage> {
   if (answer === null) backend.hold('GET', GET)
   else backend.answer('GET', GET, answer as never)
   const page = await mountPage(TransferPage, {
