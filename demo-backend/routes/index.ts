@@ -16,6 +16,9 @@ import { accountRoutes } from './account.ts'
 import { credentialRoutes } from './credentials.ts'
 import { meRoutes } from './me.ts'
 import { buildingRoutes } from './buildings.ts'
+import { houseKeyRoutes } from './house-keys.ts'
+import { houseOperationRoutes } from './house-operations.ts'
+import { houseRequestRoutes } from './house-requests.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -37,5 +40,8 @@ export function apiRoutes(): Router {
   credentialRoutes(router)
   meRoutes(router)
   buildingRoutes(router)
+  houseKeyRoutes(router)
+  houseOperationRoutes(router)
+  houseRequestRoutes(router)
   return router
 }

@@ -33,6 +33,18 @@ function filesOf(state: DemoState): Map<string, StoredFile> {
   return files
 }
 
+/** Whether `url` is the address of a file this data set's upload server stored. */
+export function isUploadedFile(state: DemoState, url: string, origin: string): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.origin !== origin || parsed.pathname !== '/api/upload/file') return false
+  return filesOf(state).has(parsed.searchParams.get('id') ?? '')
+}
+
 /** The first file of a multipart body, or null when the body is not one. */
 async function firstFile(raw: Buffer, contentType: string | undefined): Promise<File | null> {
   if (!/^multipart\/form-data/i.test(contentType ?? '')) return null

@@ -28,6 +28,7 @@ function categoryId(name: string): number {
 }
 
 const picture = (name: string, GroupId: string): AlbumPicture => ({ Url: `/demo-files/${name}.svg`, GroupId })
+const floorPlan = (name: string, Title: string): AlbumPicture => ({ ...picture(name, 'ApartmentModel'), Title })
 
 /**
  * A community's album by its number: the first holds pictures of three groups and one of a group the app
@@ -42,8 +43,9 @@ function album(n: number): AlbumPicture[] {
       picture(a, 'Real'),
       picture(b, 'Real'),
       picture('community-3', 'Real'),
-      picture('floorplan', 'ApartmentModel'),
-      picture('floorplan', 'ApartmentModel'),
+      floorPlan('floorplan', '两室两厅 89㎡'),
+      floorPlan('floorplan-2', '三室两厅 118㎡'),
+      floorPlan('floorplan-3', '四室两厅 142㎡'),
       picture('community-4', 'Foo'),
     ]
   if (n >= 7)
@@ -53,9 +55,16 @@ function album(n: number): AlbumPicture[] {
       picture('house-1', 'ModelRoom'),
       picture('community-3', 'AroundAndFacilities'),
       picture('certificate', 'Certificate'),
-      picture('floorplan', 'ApartmentModel'),
+      floorPlan('floorplan', '三室两厅 105㎡'),
     ]
-  return [picture(a, 'Real'), picture(b, 'Real'), picture('floorplan', 'ApartmentModel')]
+  // Community 3 has no floor plans.
+  if (n === 3) return [picture(a, 'Real'), picture(b, 'Real')]
+  return [
+    picture(a, 'Real'),
+    picture(b, 'Real'),
+    floorPlan('floorplan', '两室一厅 76㎡'),
+    floorPlan('floorplan-2', '三室两厅 112㎡'),
+  ]
 }
 
 interface Spec {

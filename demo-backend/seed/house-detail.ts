@@ -105,3 +105,60 @@ export const favorites: Favorite[] = [
     ObjectValue: JSON.stringify({ Price: crowdedTrade.SalePrice, TradeType: crowdedTrade.TradeType }),
   },
 ]
+
+// Requests under audit or refused, on agent01's valid sales.
+export const pendingPriceTrade = sale(1)
+export const refusedPriceTrade = sale(2)
+export const refusedCertTrade = sale(6)
+export const pendingSurveyTrade = sale(10)
+const request = (
+  label: string,
+  trade: (typeof houseTrades)[number],
+  ActionType: string,
+  Status: string,
+  Extention: Record<string, unknown>,
+  AuditLog: HouseManage['AuditLog'] = [],
+): HouseManage => ({
+  HouseManageId: seedGuid(`housemanage:${label}`),
+  HouseTradeId: trade.TradeId,
+  HouseSourceId: trade.HouseSourceId,
+  ActionType,
+  ActionTypeDesc: { ChangePrice: '调整价格', GainCertificate: '两证一委', Survey: '实勘图片' }[ActionType] ?? '',
+  Content: { ChangePrice: '', GainCertificate: '更新两证一委', Survey: '上传实勘图片' }[ActionType] ?? '',
+  Remark: '',
+  Status,
+  SubmitDateTime: '2023-05-01 09:00:00',
+  SubmitUserName: agent01.Name,
+  NeedAudit: true,
+  Extention,
+  AuditLog,
+})
+houseManages.push(
+  request('pending-price', pendingPriceTrade, 'ChangePrice', 'WaitAudit', { Price: '299' }),
+  request('refused-price', refusedPriceTrade, 'ChangePrice', 'UnPass', { Price: '420.5' }, [
+    { AuditAction: 'Disapprove', Remark: '价格过高', UserName: '甲', CreateDateTime: '2023-04-28 09:30:00' },
+    { AuditAction: 'Approve', Remark: '', UserName: '甲', CreateDateTime: '2023-04-29 15:00:00' },
+    { AuditAction: 'Disapprove', Remark: '照片不清', UserName: '乙', CreateDateTime: '2023-05-02 10:11:12' },
+  ]),
+  request(
+    'refused-cert',
+    refusedCertTrade,
+    'GainCertificate',
+    'UnPass',
+    {
+      EntrustType: 'Exclusive',
+      EntrustCode: 'WT202399',
+      SignatureId: agent01.AgentId,
+      SignatureName: agent01.Name,
+      EntrustBeginDate: '2023-04-01',
+      EntrustEndDate: '2023-10-01',
+      Album: [{ Url: '/demo-files/certificate.svg', GroupId: 'Premises' }],
+    },
+    [{ AuditAction: 'Disapprove', Remark: '委托书缺失', UserName: '乙', CreateDateTime: '2023-05-03 16:20:00' }],
+  ),
+  request('pending-survey', pendingSurveyTrade, 'Survey', 'WaitAudit', {
+    Album: [{ Url: '/demo-files/house-2.svg', GroupId: 'Indoor', Labels: '客厅' }],
+    Video: [],
+    VrUrl: 'https://vr.lanshe.example/tour/10',
+  }),
+)

@@ -116,9 +116,9 @@ function source(i: number, agent: Agent): HouseSource {
       i % 7 === 6
         ? []
         : [
-            { Url: `/demo-files/house-${(i % 6) + 1}.svg`, GroupId: 'Indoor', Labels: ['客厅'] },
-            { Url: `/demo-files/house-${((i + 1) % 6) + 1}.svg`, GroupId: 'Indoor', Labels: ['主卧'] },
-            { Url: '/demo-files/floorplan.svg', GroupId: 'ApartmentModel', Labels: [] },
+            { Url: `/demo-files/house-${(i % 6) + 1}.svg`, GroupId: 'Indoor', Labels: '客厅' },
+            { Url: `/demo-files/house-${((i + 1) % 6) + 1}.svg`, GroupId: 'Indoor', Labels: '主卧' },
+            { Url: '/demo-files/floorplan.svg', GroupId: 'ApartmentModel', Labels: '' },
           ],
     Video: [],
     AgentRoles: [role('Creater', agent, created)],
@@ -127,6 +127,7 @@ function source(i: number, agent: Agent): HouseSource {
   if (s.IsHasKey) {
     s.AgentRoles.push(role('KeyGetter', agent, day(i * 3 + 2)))
     houseKeys.push({
+      KeyId: seedGuid(`key:${id}`),
       HouseSourceId: id,
       Status: 'Mine',
       Code: `K${String(101 + i)}`,
@@ -136,9 +137,12 @@ function source(i: number, agent: Agent): HouseSource {
       EnterpriseName: enterprise.Name,
       ObtainDateTime: day(i * 3 + 2),
       KeyOwner: '',
+      Quantity: 1 + (i % 2),
+      Remark: '',
     })
   } else if (i % 4 === 1) {
     houseKeys.push({
+      KeyId: seedGuid(`key:${id}`),
       HouseSourceId: id,
       Status: 'Third',
       Code: '',
@@ -148,6 +152,24 @@ function source(i: number, agent: Agent): HouseSource {
       EnterpriseName: '',
       ObtainDateTime: day(i * 3 + 2),
       KeyOwner: '物业管理处',
+      Quantity: 1,
+      Remark: '',
+    })
+  } else if (i === 6) {
+    // A key that went back to the owner, with its reason.
+    houseKeys.push({
+      KeyId: seedGuid(`key:${id}`),
+      HouseSourceId: id,
+      Status: 'Return',
+      Code: 'K107',
+      UserId: agent.AgentId,
+      AgentUserId: agent.UserId,
+      UserName: agent.Name,
+      EnterpriseName: enterprise.Name,
+      ObtainDateTime: day(i * 3 + 2),
+      KeyOwner: '',
+      Quantity: 1,
+      Remark: '业主要求收回钥匙',
     })
   }
   houseSources.push(s)

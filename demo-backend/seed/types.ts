@@ -81,7 +81,10 @@ export interface Agent {
 export interface AlbumPicture {
   Url: string
   GroupId: string
-  Labels?: string[]
+  /** A survey photo's room label. */
+  Labels?: string
+  /** A community floor plan's name. */
+  Title?: string
 }
 
 export interface ParkingSetting {
@@ -286,6 +289,7 @@ export interface Proprietor {
 }
 
 export interface HouseKey {
+  KeyId: string
   HouseSourceId: string
   Status: 'UnRegister' | 'Mine' | 'Third' | 'Return'
   Code: string
@@ -295,6 +299,9 @@ export interface HouseKey {
   EnterpriseName: string
   ObtainDateTime: string
   KeyOwner: string
+  Quantity: number | string
+  /** A note on the key; for a key given back, the reason. */
+  Remark: string
 }
 
 export interface Extensions {
@@ -456,6 +463,10 @@ export interface HouseManage {
   Status: string
   SubmitDateTime: string
   SubmitUserName: string
+  /** Requests filed from the app keep their body and audit. */
+  NeedAudit?: boolean
+  Extention?: Record<string, unknown>
+  AuditLog?: { AuditAction: string; Remark: string; UserName: string; CreateDateTime: string }[]
 }
 
 /** A user's favourite object. */

@@ -59,8 +59,11 @@ export interface AlbumPicture {
   Url: string
   /** "Indoor" (室内图) or "ApartmentModel" (户型图) for a house; the album group's id elsewhere. */
   GroupId: string
-  /** Room labels of a survey photo. */
-  Labels?: string[]
+  /** The room label of a survey photo (one text). */
+  Labels?: string
+  /** A community floor plan's name. */
+  Title?: string
+  [field: string]: unknown
 }
 
 /** One agent who worked on an apartment. */
@@ -347,4 +350,44 @@ export interface HouseTradeQuery extends Partial<Omit<HouseTradeFilterKeys, 'Tra
   communityId?: string
   currentPage: number
   pageSize: number
+}
+
+/** The kinds of audited change request the app files. */
+export type HouseManageKind = 'ChangePrice' | 'GainCertificate' | 'Survey'
+
+/** One step of a request's audit. */
+export interface AuditStep {
+  /** "Disapprove" marks a refusal. */
+  AuditAction: string
+  Remark: string
+  UserName: string
+  CreateDateTime: string
+  [field: string]: unknown
+}
+
+/** An audited change request of a listing, as the request pages send it. */
+export interface HouseManage<E = Record<string, any>> {
+  ManageId: string
+  HouseSourceId: string
+  HouseTradeId: string
+  ActionType: HouseManageKind
+  NeedAudit: true
+  Content: string
+  /** The requested change, by kind (the server spells it so). */
+  Extention: E
+}
+
+/** The current request as `getActive` answers it: read-only status and audit steps beside the body. */
+export interface ActiveHouseManage extends HouseManage {
+  /** "WaitAudit" while it is under audit, "UnPass" when it was refused. */
+  Status: string
+  AuditLog?: AuditStep[]
+  [field: string]: unknown
+}
+
+/** The `Data` of `getActive`. */
+export interface HouseManageActive {
+  HouseTrade: HouseTrade
+  HouseSource: HouseSource
+  HouseManage: ActiveHouseManage | null
 }

@@ -115,6 +115,14 @@ describe('a detail page', () => {
     expect(detail().failure.value).toBe('refused')
   })
 
+  it('told so, a refusal goes back one page after its message', async () => {
+    const { Page, loads } = detailPage({ backWhenRefused: true })
+    await mountPage(Page, { query: { tradeId: 't1' } })
+    await answered(loads[0], { Success: false, Message: '盘源已失效' })
+    expect(fake().ui.toasts.map((t) => t.title)).toEqual(['盘源已失效'])
+    expect(backs()).toHaveLength(1)
+  })
+
   it('without an answer: the network notice and a card that loads again', async () => {
     const { Page, loads, detail } = detailPage()
     const page = await mountPage(Page, { query: { tradeId: 't1' } })

@@ -18,6 +18,8 @@ export interface DetailOptions {
   notFound: string | ((answer?: unknown) => string)
   /** false: a missing record leaves the page where it is, failed, instead of going back. */
   backWhenNotFound?: boolean
+  /** true: a refusal goes back one page too, after its message (a page that has nothing to show without it). */
+  backWhenRefused?: boolean
   /** App-wide events after which the record is read again (the record on screen stays meanwhile). */
   refreshOn?: string[]
 }
@@ -49,6 +51,7 @@ export function useDetailPage<T = any>(load: (id: string) => Promise<unknown>, o
   function fail(kind: DetailFailure, notice: string, quiet: boolean): void {
     showNotice(notice)
     if (kind === 'notFound' && options.backWhenNotFound !== false) platform.framework.navigateBack()
+    else if (kind === 'refused' && options.backWhenRefused === true) platform.framework.navigateBack()
     // A quiet refresh that fails keeps the record on screen; one without a record behind it cannot.
     if (quiet && kind !== 'notFound' && record.value !== null) return
     failure.value = kind
