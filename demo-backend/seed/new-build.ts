@@ -30,12 +30,6 @@ export interface CommunityTrend {
   CreateDateTime: string
 }
 
-function projectNamed(name: string) {
-  const p = communityNews.find((c) => c.Name === name)
-  if (!p) throw new Error(`no seeded project ${name}`)
-  return p
-}
-
 /** The project without house types. */
 export const PROJECT_WITHOUT_MODELS = '西乡海云台'
 /** The project with 25 news items, and the one with none. */
