@@ -28,6 +28,8 @@ export interface DemoState {
   houseTradeBoosts: Seed['houseTradeBoosts'][number][]
   agentActions: Seed['agentActions'][number][]
   houseManages: Seed['houseManages'][number][]
+  apartmentModels: Seed['apartmentModels'][number][]
+  communityTrends: Seed['communityTrends'][number][]
   /** Security questions with the hashes of their answers (salted with the question's id). */
   securityAnswers: StoredSecurityAnswer[]
   /** WeChat, QQ and Weibo accounts bound to users. */

@@ -19,6 +19,7 @@ import { buildingRoutes } from './buildings.ts'
 import { houseKeyRoutes } from './house-keys.ts'
 import { houseOperationRoutes } from './house-operations.ts'
 import { houseRequestRoutes } from './house-requests.ts'
+import { newBuildRoutes } from './new-build.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -43,5 +44,6 @@ export function apiRoutes(): Router {
   houseKeyRoutes(router)
   houseOperationRoutes(router)
   houseRequestRoutes(router)
+  newBuildRoutes(router)
   return router
 }

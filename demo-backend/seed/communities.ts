@@ -519,12 +519,19 @@ export const communityNews: CommunityNew[] = newSpecs.map((s, i) => ({
   SaleCertification: `深房许字（${s.year + 1}）南山00${i + 21}号`,
   CertificationDateTime: `${s.year + 1}-02-20 00:00:00`,
   SalesCenterAddress: shenzhenAddress(s.area, `${s.detail}营销中心`),
-  BrokeragePackage: [
-    { Title: '基础佣金', Scheme: `成交总价的${s.ratio}%` },
-    { Title: '带看奖', Scheme: '每组有效带看奖励200元' },
-  ],
-  ProjectDescription: `${s.name}由${s.developer}开发，共${s.buildings.length}栋高层住宅。\n项目临近地铁，配套完善。`,
-  PromotionDescription: '首付分期\n限时98折',
+  // 民治天樾府 offers no commission schemes yet.
+  ...(s.key === 'new:minzhi'
+    ? {}
+    : {
+        BrokeragePackage: [
+          { Title: '基础佣金', Scheme: `成交总价的${s.ratio}%` },
+          { Title: '带看奖', Scheme: '每组有效带看奖励200元' },
+        ],
+      }),
+  ProjectDescription:
+    `${s.name}由${s.developer}开发，共${s.buildings.length}栋高层住宅。\n项目临近地铁，配套完善。\n` +
+    `社区规划有中央园林、会所与儿童游乐区，步行可达商业综合体。\n周边有公办学校与三甲医院，生活便利。`,
+  PromotionDescription: '首付分期\n限时98折\n买房送车位使用权\n团购再享额外优惠',
   Variable: {
     MinHouseQuantity: Math.min(...roomCounts(s.models)),
     MaxHouseQuantity: Math.max(...roomCounts(s.models)),

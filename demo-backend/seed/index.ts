@@ -10,6 +10,7 @@ import { agentActions } from './actions.ts'
 import { securityAnswers } from './security-answers.ts'
 import { boundAccounts } from './bound-accounts.ts'
 import { colleagues, favorites as listingFavorites, houseManages, ownerContacts } from './house-detail.ts'
+import { apartmentModels, communityTrends } from './new-build.ts'
 
 // Community figures follow the seeded listings.
 for (const c of communities) {
@@ -45,4 +46,6 @@ export const seed = Object.freeze({
   colleagues,
   favorites: [...favorites, ...listingFavorites],
   houseManages,
+  apartmentModels,
+  communityTrends,
 })

@@ -156,7 +156,8 @@ export interface CommunityNew extends CommunityBase {
   SaleCertification: string
   CertificationDateTime: string
   SalesCenterAddress: Address
-  BrokeragePackage: { Title: string; Scheme: string }[]
+  /** Absent while the project offers no schemes. */
+  BrokeragePackage?: { Title: string; Scheme: string }[]
   ProjectDescription: string
   PromotionDescription: string
   Variable: {

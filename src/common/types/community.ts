@@ -200,3 +200,32 @@ export interface RegionFilterSelection {
   SubwayLineId: number
   SubwayStationId: number
 }
+
+/** One house type of a new-build project. */
+export interface ApartmentModel {
+  Name?: string
+  CommunityName?: string
+  RoomQuantity?: number
+  HallQuantity?: number
+  ToiletQuantity?: number
+  /** Total price, 万元. */
+  Price?: number
+  /** ㎡. */
+  CoveredArea?: number
+  OrientationsDesc?: string
+  CoverImageUrl?: string
+  Tags?: string[]
+  /** Lines separated by line breaks. */
+  Description?: string
+}
+
+/** One news item of a new-build project. */
+export interface CommunityTrend {
+  TrendsId?: string
+  /** The kind of news, shown as a tag. */
+  CategoryName?: string
+  Title?: string
+  /** Server HTML. */
+  Content?: string
+  CreateDateTime?: string
+}

@@ -41,3 +41,4 @@ export { useSubmit, SUCCESS_TEXT, type Submit, type SubmitOptions } from './subm
 export { default as ListFrame } from './list-frame.vue'
 export { default as DetailFrame } from './detail-frame.vue'
 export { default as RichText } from './rich-text.vue'
+export { default as RetryCard } from './retry-card.vue'

@@ -154,6 +154,37 @@ describe('a list page', () => {
     }
   })
 
+  it('with pullDownWithOverlay the pull-down shows the bar again and it follows the answer', async () => {
+    vi.useFakeTimers()
+    const { Page, calls } = listPage({ modeAfterFirstPage: 'bar', pullDownWithOverlay: true })
+    const page = await mountPage(Page)
+    await answered(calls[0], answer(0, 25))
+    await vi.advanceTimersByTimeAsync(2000)
+    const bar = () => page.wrapper.find('.ze-loading-bar')
+    await page.pullDown()
+    expect(bar().text()).toBe('正在加载')
+    await answered(calls[1], { Success: false, Message: '服务繁忙' })
+    expect(bar().text()).toBe('加载失败')
+  })
+
+  it('a frame without footer draws none, yet offers the retry of a lost later page', async () => {
+    const f = fakeFetch()
+    const Page = defineComponent({
+      setup() {
+        const list = useListPage<number>({ pageSize: 10, fetch: f.fetch })
+        return () =>
+          h(ListFrame<number>, { list, footer: false }, { row: ({ row }: { row: number }) => h('p', String(row)) })
+      },
+    })
+    const page = await mountPage(Page)
+    await answered(f.calls[0], answer(0, 25))
+    expect(page.wrapper.find('.ze-load-more').exists()).toBe(false)
+    await page.reachBottom()
+    f.calls[1].reject(lost())
+    await flushPromises()
+    expect(page.wrapper.find('.list-frame-retry').exists()).toBe(true)
+  })
+
   it.each([
     ['ends on the screen, the next page is asked for', 500, [0, 1, 2]],
     ['reaches past the screen, nothing more is asked', 900, [0, 1]],

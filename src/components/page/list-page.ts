@@ -23,6 +23,8 @@ export interface ListPageOptions<T> extends PagingOptions<T> {
    * request without an answer is told in the notice.
    */
   frameless?: boolean
+  /** The pull-down brings the overlay back, as `reload` does (a list whose overlay reports the answer). */
+  pullDownWithOverlay?: boolean
 }
 
 export interface ListPage<T> extends PagedList<T> {
@@ -46,7 +48,7 @@ export function useListPage<T = unknown>(options: ListPageOptions<T>): ListPage<
       options.onFailure?.(error)
     },
   })
-  const pullDownRefresh = () => list.pullDown()
+  const pullDownRefresh = () => (options.pullDownWithOverlay ? list.reload() : list.pullDown())
   const reachBottom = () => list.next()
 
   if (owner === 'page') {

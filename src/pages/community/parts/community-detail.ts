@@ -23,6 +23,8 @@ export interface CommunityDetailOptions<T> {
   sharePath: string
   favoriteBody: (record: T) => FavoriteBody
   shareSummary: (record: T) => string
+  /** The notice before going back when the record is not there. */
+  notFound?: string
 }
 
 /**
@@ -58,7 +60,7 @@ export function useCommunityDetail<T extends CommunityRecord>(
       shareData.value = null
       return options.load(id)
     },
-    { id: communityId, notFound: '未找到该小区' },
+    { id: communityId, notFound: options.notFound ?? '未找到该小区' },
   )
 
   const record = computed<T | null>(() => detail.record.value)
