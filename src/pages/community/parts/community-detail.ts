@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, watch } from 'vue'
-import { showNotice, useAppEvent, useDetailPage } from '@/components/page'
+import { onBackPress, showNotice, useAppEvent, useDetailPage } from '@/components/page'
 import type { NavBarButton, ShareData } from '@/components'
 import { config } from '@/common/config'
 import { history } from '@/common/history'
@@ -110,6 +110,14 @@ export function useCommunityDetail<T extends CommunityRecord>(
     }
   }
 
+  const closeSheet = () => (sheet.value = '')
+  // The back key closes an open sheet before it leaves the page.
+  onBackPress(() => {
+    if (!sheet.value) return false
+    closeSheet()
+    return true
+  })
+
   return {
     detail,
     record,
@@ -119,7 +127,7 @@ export function useCommunityDetail<T extends CommunityRecord>(
     sheet,
     buttons,
     onBtnClick,
-    closeSheet: () => (sheet.value = ''),
+    closeSheet,
     shareFailed: () => showNotice(SHARE_FAILED),
   }
 }
