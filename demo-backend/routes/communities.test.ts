@@ -5,6 +5,7 @@ import { signToken } from '../core/token.ts'
 import { seedGuid } from '../core/ids.ts'
 import { call } from '../testing/fake-http.ts'
 import { seed } from '../seed/index.ts'
+import { communityWithoutBuildings } from '../seed/buildings.ts'
 
 const as = (user: string) => ({ Authorization: 'Bearer ' + signToken(seedGuid(`user:${user}`)) })
 const COMMUNITIES = '/api/personal/community/GetList'
@@ -234,10 +235,11 @@ describe('the seeded communities', () => {
     expect(models).toContain(',3-2')
     expect(seed.communityNews.filter((p) => p.AveragePrice === undefined)).toHaveLength(1)
     expect(seed.communityNews.some((p) => p.Alias === '')).toBe(true)
+    // every community has its buildings but the one whose buildings nobody has entered yet
     for (const c of seed.communities)
       expect(
         seed.buildings.some((b) => b.CommunityId === c.CommunityId),
         c.Name,
-      ).toBe(true)
+      ).toBe(c !== communityWithoutBuildings)
   })
 })

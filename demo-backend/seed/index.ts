@@ -1,5 +1,6 @@
 import { accounts, enterprise, stores } from './accounts.ts'
-import { buildingUnits, buildings, communities, communityNews, otherCommunities } from './communities.ts'
+import { communities, communityNews, otherCommunities } from './communities.ts'
+import { buildingUnits, buildings } from './buildings.ts'
 import { favorites } from './favorites.ts'
 import { subwayLines } from './subway.ts'
 import { contacts, customers, houseVisits } from './customers.ts'
