@@ -14,7 +14,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** A listing of the caller's agency, or null (not there, another agency's, or hidden from him). */
-function visibleTrade(ctx: Context, id: string): HouseTrade | null {
+export function visibleTrade(ctx: Context, id: string): HouseTrade | null {
   const trade = ctx.state.houseTrades.find((t) => sameId(t.TradeId, id))
   if (!trade || !ctx.agent) return null
   const holder = ctx.state.agents.find((a) => a.AgentId === trade.AgentId)
@@ -23,10 +23,10 @@ function visibleTrade(ctx: Context, id: string): HouseTrade | null {
   return trade
 }
 
-const isHolder = (ctx: Context, trade: HouseTrade) => sameId(trade.AgentId, ctx.agent?.AgentId)
+export const isHolder = (ctx: Context, trade: HouseTrade) => sameId(trade.AgentId, ctx.agent?.AgentId)
 
 /** The listing as the caller may see it: a lock set by the holder binds every other agent. */
-function detailOf(ctx: Context, trade: HouseTrade) {
+export function detailOf(ctx: Context, trade: HouseTrade) {
   const { state } = ctx
   const holder = isHolder(ctx, trade)
   const source = structuredClone(state.houseSources.find((s) => s.HouseSourceId === trade.HouseSourceId)!)

@@ -15,6 +15,7 @@ import { houseDetailRoutes } from './house-detail.ts'
 import { accountRoutes } from './account.ts'
 import { credentialRoutes } from './credentials.ts'
 import { meRoutes } from './me.ts'
+import { houseFormRoutes } from './house-form.ts'
 import { buildingRoutes } from './buildings.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
@@ -36,6 +37,7 @@ export function apiRoutes(): Router {
   accountRoutes(router)
   credentialRoutes(router)
   meRoutes(router)
+  houseFormRoutes(router)
   buildingRoutes(router)
   return router
 }

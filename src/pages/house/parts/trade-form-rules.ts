@@ -1,7 +1,11 @@
 import type { FormRule } from '@/common/form-checker'
 
-const rule = (name: string, checkType: FormRule['checkType'], checkRule: string, errorMsg: string): FormRule =>
-  ({ name, checkType, checkRule, errorMsg })
+const rule = (name: string, checkType: FormRule['checkType'], checkRule: string, errorMsg: string): FormRule => ({
+  name,
+  checkType,
+  checkRule,
+  errorMsg,
+})
 
 // "([1-9][0-9]*)*" backtracks exponentially on a long run of digits that then fails; "?" accepts the same texts.
 export const USABLE_AREA_PATTERN = String.raw`^([1-9][0-9]*)?(\.\d{1,2})?$`
