@@ -17,6 +17,7 @@ export const kitSections: Record<string, KitSection> = {
   style: { title: '样式与图标', load: () => import('../sections/style.vue') },
   'rich-text': { title: '富文本', load: () => import('../sections/rich-text.vue') },
   identity: { title: '身份验证', signedIn: true, load: () => import('../sections/identity.vue') },
+  address: { title: '楼栋门牌与户型', signedIn: true, load: () => import('../sections/address.vue') },
   // A new section is one line here, its page in ../sections/.
 }
 
