@@ -70,7 +70,9 @@ async function chooseFlat(
   await sheet(page).locator('[data-page="2"] .apartment-search-input').fill(flat.room)
   await expect(sheetRows(page, 2).filter({ hasText: flat.room }).first()).toBeVisible()
   if (testInfo) await still(page, testInfo, 'sheet-flats')
-  await sheetRows(page, 2).filter({ hasText: new RegExp(`^${flat.room}$`) }).click()
+  await sheetRows(page, 2)
+    .filter({ hasText: new RegExp(`^${flat.room}$`) })
+    .click()
   await expect(sheet(page)).toHaveCount(0)
 }
 
@@ -106,7 +108,12 @@ test('a new sale from "拓盘": the address, a loan and a contact from the sub-p
   await expect(sheetRows(page, 0).first()).toBeVisible()
   await still(page, testInfo, 'sheet-buildings')
   await page.locator('.apartment-close').click()
-  await chooseFlat(page, frame, { community: listed.CommunityName, building: listed.BuildingName, unit: unit.Name, room }, testInfo)
+  await chooseFlat(
+    page,
+    frame,
+    { community: listed.CommunityName, building: listed.BuildingName, unit: unit.Name, room },
+    testInfo,
+  )
   // no apartment record: nothing to check, the floors come from the flat and its unit
   await expect(frame.locator('[data-row="address"] .apartment-value')).toContainText(room)
   await expect(frame.locator('[name="CurrentFloor"]')).toHaveValue(room.slice(0, -2))
@@ -221,7 +228,9 @@ test('a new sale from "拓盘": the address, a loan and a contact from the sub-p
   await expect(page.locator('.uni-modal, .van-dialog').filter({ hasText: '您选择的房号已经放盘' })).toBeVisible()
 })
 
-test('a flat already listed offers its listing; the confirm replaces the form with the detail', async ({ page }, testInfo) => {
+test('a flat already listed offers its listing; the confirm replaces the form with the detail', async ({
+  page,
+}, testInfo) => {
   const trade = seed.houseTrades.find((t) => t.TradeType === 'SecondForSale' && t.Status === 'Valid')!
   const source = seed.houseSources.find((s) => s.HouseSourceId === trade.HouseSourceId)!
   const unit = seed.buildingUnits.find((u) => u.UnitId === source.UnitId)!
@@ -306,7 +315,12 @@ test('a rental is saved with RentSaveable', async ({ page }, testInfo) => {
   await frameOf(page, RENT_LIST).locator('[data-tool="create"]').click()
   await pageReady(page, RENT_CREATE)
   const frame = frameOf(page, RENT_CREATE)
-  await chooseFlat(page, frame, { community: listed.CommunityName, building: listed.BuildingName, unit: unit.Name, room })
+  await chooseFlat(page, frame, {
+    community: listed.CommunityName,
+    building: listed.BuildingName,
+    unit: unit.Name,
+    room,
+  })
   await frame.locator('[name="CoveredArea"]').fill('60')
   await next(frame, 0)
   await frame.locator('[name="RentPrice"]').fill('4200')
