@@ -156,7 +156,7 @@ describe('saving a listing', () => {
     [{ Sale: { SalePrice: '0' } }, '售价应为大于0数字且最多2位小数'],
     [{ Sale: { OriginalPrice: '1.23456' } }, '产证价格应为数字且最多4位小数'],
     [{ Sale: { Status: 'Valid' } }, '盘源状态不正确'],
-  ])('refuses what the form refuses: %o → %s', async (change, message) => {
+  ])('refuses what the form refuses: %o → %s', async (change: Record<string, any>, message) => {
     const c = client()
     const body: any = newSale(await freeFlat(c), change)
     if (change.Proprietor) body.Proprietor = { ...body.Proprietor, ...change.Proprietor }

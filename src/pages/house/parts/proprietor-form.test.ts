@@ -20,7 +20,7 @@ afterEach(() => {
 
 async function mounted<C>(component: C, props: Record<string, unknown>) {
   await prepareAppTestPlugins()
-  const w = mount(component as never, { props, global: { plugins: appTestPlugins } }) as VueWrapper
+  const w = mount(component as never, { props: props as never, global: { plugins: appTestPlugins } }) as VueWrapper
   await settle()
   return w
 }
