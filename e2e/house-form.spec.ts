@@ -67,6 +67,8 @@ async function chooseFlat(
   await sheetRows(page, 0).filter({ hasText: flat.building }).click()
   if (testInfo) await still(page, testInfo, 'sheet-units')
   await sheetRows(page, 1).filter({ hasText: flat.unit }).click()
+  // the sheet has slid to the flats
+  await expect(sheetRows(page, 2).first()).toBeInViewport({ ratio: 1 })
   await sheet(page).locator('[data-page="2"] .apartment-search-input').fill(flat.room)
   await expect(sheetRows(page, 2).filter({ hasText: flat.room }).first()).toBeVisible()
   if (testInfo) await still(page, testInfo, 'sheet-flats')
@@ -148,6 +150,18 @@ test('a new sale from "拓盘": the address, a loan and a contact from the sub-p
   await still(page, testInfo, 'sheet-loan-type')
   await loanSheet.getByText('公积金贷款').click()
   await expect(frame.locator('.sale-loan-type')).toContainText('公积金贷款')
+  await frame.locator('.sale-tags').click()
+  const tagSheet = page.locator('.ze-modal.show .ze-tag-selector')
+  await tagSheet.getByText('近地铁').click()
+  await still(page, testInfo, 'sheet-tags')
+  await tagSheet.getByRole('button', { name: '确定' }).click()
+  await expect(frame.locator('.sale-tags .trade-tag')).toHaveText(['近地铁'])
+  await frame.locator('.sale-last-trade').click()
+  const monthSheet = page.locator('.van-popup').filter({ has: page.locator('.van-picker') })
+  await expect(monthSheet).toBeVisible()
+  await still(page, testInfo, 'sheet-last-trade-month')
+  await monthSheet.getByText('确定', { exact: true }).click()
+  await expect(frame.locator('.sale-last-trade')).toContainText(/\d{4}-\d{2}/)
   await frame.locator('.sale-add-loan').click()
   await pageReady(page, 'pages/house/loanbank')
   const loanPage = frameOf(page, 'pages/house/loanbank')
@@ -165,6 +179,12 @@ test('a new sale from "拓盘": the address, a loan and a contact from the sub-p
   await next(frame, 2)
 
   // the owner, with another contact from its sub-page
+  await frame.locator('.proprietor-visit-type').click()
+  const visitSheet = page.locator('.ze-modal.show .ze-enum-selector')
+  await expect(visitSheet.getByText('随时可看')).toBeVisible()
+  await still(page, testInfo, 'sheet-visit-type')
+  await visitSheet.getByText('随时可看').click()
+  await expect(frame.locator('.proprietor-visit-type')).toContainText('随时可看')
   await frame.locator('.proprietor-add-contact').click()
   await pageReady(page, 'pages/house/proprietor/createcontact')
   const contactPage = frameOf(page, 'pages/house/proprietor/createcontact')
@@ -193,10 +213,13 @@ test('a new sale from "拓盘": the address, a loan and a contact from the sub-p
     SalePrice: '320.5',
     LoanTypeName: '公积金贷款',
     MortgageLoan: [{ BankName: '招商银行', Debt: '50.5' }],
+    Tags: ['近地铁'],
+    LastTradeDateTime: expect.stringMatching(/^\d{4}-\d{2}-01$/),
     Extensions: { Advantage: '南北通透，采光好' },
   })
   expect(body.Proprietor).toMatchObject({
     Name: '王先生',
+    VisitType: 'AnyTime',
     TradeStatus: 'Submitted',
     Contact: [{ Name: '李女士', Mobile: '13700000000', Relation: 'Couple' }],
   })
@@ -324,6 +347,18 @@ test('a rental is saved with RentSaveable', async ({ page }, testInfo) => {
   await frame.locator('[name="CoveredArea"]').fill('60')
   await next(frame, 0)
   await frame.locator('[name="RentPrice"]').fill('4200')
+  await frame.locator('.rent-deposit').click()
+  const deposit = page.locator('.ze-modal.show .ze-objectcategory-selector')
+  await expect(deposit.getByText('押一付三')).toBeVisible()
+  await still(page, testInfo, 'sheet-deposit')
+  await deposit.getByText('押一付三').click()
+  await expect(frame.locator('.rent-deposit')).toContainText('押一付三')
+  await frame.locator('.rent-check-in').click()
+  const daySheet = page.locator('.van-popup').filter({ has: page.locator('.van-picker') })
+  await expect(daySheet).toBeVisible()
+  await still(page, testInfo, 'sheet-check-in-day')
+  await daySheet.getByText('确定', { exact: true }).click()
+  await expect(frame.locator('.rent-check-in')).toContainText(/\d{4}-\d{2}-\d{2}/)
   await frame.locator('.rent-equipments').click()
   const equipment = page.locator('.ze-modal.show .ze-objectcategory-selector')
   await equipment.getByText('空调').click()
@@ -344,7 +379,13 @@ test('a rental is saved with RentSaveable', async ({ page }, testInfo) => {
   const body = save.body as Record<string, any>
   expect(body.RentSaveable).toBe(true)
   expect(body.SaleSaveable).toBeUndefined()
-  expect(body.Rent).toMatchObject({ Status: 'WaitAudit', RentPrice: '4200', TradeType: 'Rent' })
+  expect(body.Rent).toMatchObject({
+    Status: 'WaitAudit',
+    RentPrice: '4200',
+    TradeType: 'Rent',
+    DepositName: '押一付三',
+  })
+  expect(body.Rent.CheckInDateTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   await pageReady(page, RENT_LIST)
   await expect(frameOf(page, RENT_LIST).locator('.trade-row').first()).toContainText(listed.CommunityName)
 })
