@@ -51,6 +51,9 @@ test('the address picker walks community, building, unit and a flat without a li
   await pageRows(page, 0).filter({ hasText: listed.BuildingName }).click()
   await expect(pageRows(page, 1)).toHaveText(units.map((u) => u.Name))
   await expect(sheet(page).locator('.apartment-tab.ze-text-blue')).toHaveText('单元')
+  // the sheet has slid to the unit page
+  await expect(pageRows(page, 1).first()).toBeInViewport({ ratio: 1 })
+  await expect(pageRows(page, 0).first()).not.toBeInViewport()
   await still(page, testInfo, 'address-units')
   await pageRows(page, 1).filter({ hasText: unit.Name }).click()
   await expect(pageRows(page, 2)).toHaveCount(listed.BuildingFloors! * 4)
@@ -59,6 +62,7 @@ test('the address picker walks community, building, unit and a flat without a li
   const search = sheet(page).locator('[data-page="2"] .apartment-search-input')
   await search.fill('(')
   await expect(pageRows(page, 2)).toHaveCount(0)
+  await expect(search).toBeInViewport({ ratio: 1 })
   await search.fill('120')
   await expect(pageRows(page, 2)).toHaveText(['1201', '1202', '1203', '1204'])
   await still(page, testInfo, 'address-flats')
