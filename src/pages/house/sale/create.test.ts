@@ -344,6 +344,8 @@ describe('a new sale', () => {
     await step(page, 2).find('.trade-previous').trigger('click')
     await step(page, 1).find('.trade-previous').trigger('click')
     expect(current(page)).toBe(0)
+    // each step change shows the new step from its top
+    expect(fake().framework.scrolls).toEqual(Array(6).fill({ scrollTop: 0, duration: 0 }))
     expect((step(page, 0).find('[name="CoveredArea"]').element as HTMLInputElement).value).toBe('89.5')
     await next(page, 0)
     expect((step(page, 1).find('[name="SalePrice"]').element as HTMLInputElement).value).toBe('320')
