@@ -15,6 +15,7 @@ import { houseDetailRoutes } from './house-detail.ts'
 import { accountRoutes } from './account.ts'
 import { credentialRoutes } from './credentials.ts'
 import { meRoutes } from './me.ts'
+import { houseFormRoutes } from './house-form.ts'
 import { buildingRoutes } from './buildings.ts'
 import { houseKeyRoutes } from './house-keys.ts'
 import { houseOperationRoutes } from './house-operations.ts'
@@ -40,6 +41,7 @@ export function apiRoutes(): Router {
   accountRoutes(router)
   credentialRoutes(router)
   meRoutes(router)
+  houseFormRoutes(router)
   buildingRoutes(router)
   houseKeyRoutes(router)
   houseOperationRoutes(router)

@@ -52,6 +52,8 @@ houseTradeBoosts.push(
 )
 
 detailTrade.PropertyRightStatus = 'Mortgage'
+detailTrade.LoanTypeId = 101
+detailTrade.LoanTypeName = '商业贷款'
 detailTrade.MortgageLoan = [
   { BankName: '工商银行', Debt: '50' as unknown as number },
   { BankName: '建设银行', Debt: 30 },

@@ -245,8 +245,9 @@ for (let i = 0; i < 25; i++) {
     SalePayType: i % 4 === 2 ? 'Each' : 'Real',
     LastTradeDateTime: `${2010 + (i % 12)}-${pad(1 + (i % 12))}-01 00:00:00`,
     PropertyRightStatus: loan ? 'Mortgage' : 'Finished',
-    LoanTypeId: loan ? 1 : 0,
-    LoanTypeName: loan ? '商业贷款' : '',
+    // ids of the "LoanType" category tree: 101 商业贷款, 104 无贷款
+    LoanTypeId: loan ? 101 : 104,
+    LoanTypeName: loan ? '商业贷款' : '无贷款',
     MortgageLoan: loan ? [{ BankName: '招商银行', Debt: Math.round(price * 0.2) }] : [],
     EntrustType: pick(['Normal', 'Exclusive', 'Normal', 'SingleSide'], i),
     EntrustTypeDesc: i % 2 === 0 ? '已签委托' : '未签委托',
@@ -297,13 +298,14 @@ for (let i = 0; i < 10; i++) {
     RoomCode: i % 3 === 2 ? `A${i}` : '',
     // 1: the server's no-date moment, which reads as "any time" like an empty date
     CheckInDateTime: i === 1 ? '1900-01-01 12:34:56' : i % 2 === 0 ? '' : day(i * 5 + 30).slice(0, 10) + ' 00:00:00',
-    DepositId: 1,
+    // ids of the "HouseRentPayType" and "HouseEquipments" category trees
+    DepositId: 202,
     DepositName: '押一付三',
     RentRequirements: i % 2 === 0 ? '爱干净，不养宠物' : '',
     Equipments: [
-      { Id: 1, Value: '空调' },
-      { Id: 2, Value: '洗衣机' },
-      { Id: 3, Value: '冰箱' },
+      { Id: 307, Value: '空调' },
+      { Id: 306, Value: '洗衣机' },
+      { Id: 305, Value: '冰箱' },
     ].slice(0, 1 + (i % 3)),
   })
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { fakePlatform, mountPage } from '@/testing'
@@ -121,6 +121,42 @@ describe('a detail page', () => {
     await answered(loads[0], { Success: false, Message: '盘源已失效' })
     expect(fake().ui.toasts.map((t) => t.title)).toEqual(['盘源已失效'])
     expect(backs()).toHaveLength(1)
+  })
+
+  it('with nothing to read it asks nothing, goes nowhere and lifts the cover after its time, showing what is always drawn', async () => {
+    const enabled = ref(false)
+    const loads: Load[] = []
+    const load = (id: string) => new Promise((resolve, reject) => loads.push({ id, resolve, reject }))
+    let detail!: DetailPage<{ Name: string }>
+    const Page = defineComponent({
+      setup() {
+        const option = ref('')
+        detail = useDetailPage(load, { id: () => option.value, notFound: '房源不存在', enabled: () => enabled.value })
+        onLoad((o) => (option.value = o.tradeId ?? ''))
+        return () =>
+          h(
+            DetailFrame<{ Name: string }>,
+            { detail, coverAfter: 500 },
+            { default: ({ record }: any) => h('h1', record.Name), always: () => h('form', 'fields') },
+          )
+      },
+    })
+    vi.useFakeTimers()
+    try {
+      const page = await mountPage(Page)
+      await flushPromises()
+      expect([loads, fake().ui.toasts, backs()]).toEqual([[], [], []])
+      expect(detail.state.value).toBe('ready')
+      expect(page.wrapper.find('form').exists()).toBe(true)
+      expect(page.wrapper.find('.ze-loading-modal').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(page.wrapper.find('.ze-loading-modal').exists()).toBe(false)
+      enabled.value = true
+      await detail.retry()
+      expect(backs()).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('without an answer: the network notice and a card that loads again', async () => {

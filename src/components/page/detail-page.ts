@@ -22,6 +22,11 @@ export interface DetailOptions {
   backWhenRefused?: boolean
   /** App-wide events after which the record is read again (the record on screen stays meanwhile). */
   refreshOn?: string[]
+  /**
+   * false: there is nothing to read (a form that creates a new record): no request, no notice, and the
+   * page is ready without a record. Read anew at each load.
+   */
+  enabled?: () => boolean
 }
 
 export interface DetailPage<T> {
@@ -60,6 +65,11 @@ export function useDetailPage<T = any>(load: (id: string) => Promise<unknown>, o
 
   async function run(quiet: boolean): Promise<void> {
     const ticket = ++latest
+    if (options.enabled && !options.enabled()) {
+      failure.value = null
+      state.value = 'ready'
+      return
+    }
     if (!quiet) state.value = 'loading'
     const raw = options.id()
     const id = raw === null || raw === undefined ? '' : String(raw)

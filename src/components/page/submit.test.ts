@@ -92,6 +92,18 @@ describe('a save', () => {
     expect(sent.map((s) => s.body)).toEqual([{ Price: '350' }, { Price: '350' }])
   })
 
+  it('an empty refusal shows the fallback the page names, and nothing without one', async () => {
+    for (const refusalFallback of ['未知的异常，请稍后再试', undefined]) {
+      fake().ui.toasts.length = 0
+      const { sent, form, save } = await savePage({ refusalFallback })
+      void save().submit(form().model)
+      sent[0].resolve({ Success: false, Message: '' })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(notices()).toEqual(refusalFallback ? [[refusalFallback, 'none']] : [])
+      expect(save().posting.value).toBe(false)
+    }
+  })
+
   it('shows nothing for no answer on a page whose rule says so', async () => {
     const { sent, form, save } = await savePage({ networkNotice: false })
     void save().submit(form().model)

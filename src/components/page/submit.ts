@@ -15,6 +15,8 @@ export interface SubmitOptions<R> {
   keepPosting?: boolean
   /** false: a request without an answer shows nothing (the page's own rule). */
   networkNotice?: boolean
+  /** The notice of a refusal whose message is empty. */
+  refusalFallback?: string
 }
 
 export interface Submit<A extends unknown[], R> {
@@ -90,7 +92,7 @@ export function useSubmit<A extends unknown[], R = unknown>(
     }
     if (isRefusal(answer)) {
       posting.value = false
-      showNotice(formatMessage(answer.Message))
+      showNotice(formatMessage(answer.Message) || (options.refusalFallback ?? ''))
       return undefined
     }
     succeeded.value = true
