@@ -56,6 +56,9 @@ const community = async (w: VueWrapper, CommunityId: string, CommunityName = `å°
 }
 const items = (w: VueWrapper, page: number) => w.findAll(`[data-page="${page}"] .apartment-item`)
 
+// The swiper's chunk can take over a second to load when the whole suite runs at once.
+const WAIT = { timeout: 5000 }
+
 /** Opens the sheet and waits for the rows of `page` (the swiper loads on first use). */
 async function rows(w: VueWrapper, page: number, count?: number) {
   if (!sheetOpen(w)) await w.find('[data-row="address"]').trigger('click')
@@ -63,12 +66,12 @@ async function rows(w: VueWrapper, page: number, count?: number) {
     await settle()
     expect(w.find(`[data-page="${page}"]`).exists()).toBe(true)
     if (count !== undefined) expect(items(w, page)).toHaveLength(count)
-  })
+  }, WAIT)
   return items(w, page).map((r) => r.text())
 }
 async function tap(w: VueWrapper, page: number, text: string) {
   await rows(w, page)
-  await vi.waitFor(() => expect(items(w, page).some((r) => r.text() === text)).toBe(true))
+  await vi.waitFor(() => expect(items(w, page).some((r) => r.text() === text)).toBe(true), WAIT)
   await items(w, page)
     .find((r) => r.text() === text)!
     .trigger('click')
