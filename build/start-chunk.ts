@@ -21,19 +21,26 @@ function staticClosure(graph: Graph, roots: string[]): Set<string> {
 }
 
 export const START_CHUNK = 'start'
+/** What the entry imports statically (Vue, the platform, boot), held in one chunk beside the entry. */
+export const CORE_CHUNK = 'core'
 
 /**
- * The start path as one chunk: every module that `roots` (files of `root`) import statically and that the
- * entry `entry` does not already hold. The entry loads it with a dynamic import, so a failure to fetch it
- * is the entry's to handle; `startChunkPreload` fetches it beside the entry.
+ * The first screen in two chunks besides the entry: the entry's own imports ("core": on their own the
+ * bundler would split what the entry shares with the pages into many small chunks, and a browser opens
+ * at most six connections to a host, so the seventh file waits a whole round trip), and the start path
+ * ("start"): every module that `roots` (files of `root`) import statically and that the entry `entry` does
+ * not already hold. The entry loads the start chunk with a dynamic import, so a failure to fetch it is the
+ * entry's to handle; `startChunkPreload` fetches it beside the entry.
  */
 export function startChunkGroup(root: string, entry: string, roots: string[]) {
-  let members: Set<string> | undefined
+  let core: Set<string> | undefined
+  let start: Set<string> | undefined
   return {
     name(id: string, graph: Graph): string | null {
-      if (!members) {
-        const inEntry = staticClosure(graph, [resolve(root, entry)])
-        members = new Set(
+      if (!core || !start) {
+        const entryId = resolve(root, entry)
+        const inEntry = staticClosure(graph, [entryId])
+        start = new Set(
           [
             ...staticClosure(
               graph,
@@ -41,11 +48,14 @@ export function startChunkGroup(root: string, entry: string, roots: string[]) {
             ),
           ].filter((m) => !inEntry.has(m)),
         )
+        inEntry.delete(entryId)
+        core = inEntry
       }
-      return members.has(id) ? START_CHUNK : null
+      if (core.has(id)) return CORE_CHUNK
+      return start.has(id) ? START_CHUNK : null
     },
     debugName: START_CHUNK,
-    // the entry's modules stay where they are
+    // the groups hold exactly these modules
     includeDependenciesRecursively: false,
   }
 }

@@ -72,6 +72,10 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
     // The start path arrives beside the entry, in one round trip: its chunk and its style sheet.
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/start-[\w-]+\.js">/)
     expect(html).toMatch(/<link rel="preload" as="style" crossorigin href="\/assets\/start-[\w-]+\.css">/)
+    // A browser opens six connections to a host: a seventh file asked for at once would wait a round trip.
+    const asked = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/assets\/[^"]+"/g)]
+    expect(asked.length).toBeGreaterThan(2)
+    expect(asked.length).toBeLessThanOrEqual(6)
 
     // The IM SDK the settings name is a chunk of its own, loaded on first use: not one the first screen fetches.
     const startFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => join(outDir, m[1]))
