@@ -5,13 +5,13 @@ interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 
-/** Every module `roots` reach by static imports. */
-function staticClosure(graph: Graph, roots: string[]): Set<string> {
+/** Every module `roots` reach by static imports, not entering those of `skip`. */
+function staticClosure(graph: Graph, roots: string[], skip: ReadonlySet<string> = new Set()): Set<string> {
   const seen = new Set<string>()
   const stack = [...roots]
   while (stack.length) {
     const id = stack.pop()!
-    if (seen.has(id)) continue
+    if (seen.has(id) || skip.has(id)) continue
     const info = graph.getModuleInfo(id)
     if (!info) continue
     seen.add(id)
@@ -30,9 +30,10 @@ export const CORE_CHUNK = 'core'
  * at most six connections to a host, so the seventh file waits a whole round trip), and the start path
  * ("start"): every module that `roots` (files of `root`) import statically and that the entry `entry` does
  * not already hold. The entry loads the start chunk with a dynamic import, so a failure to fetch it is the
- * entry's to handle; `startChunkPreload` fetches it beside the entry.
+ * entry's to handle; `startChunkPreload` fetches it beside the entry. What `leaveOut` names (and reaches only
+ * through it) stays out of the start chunk: modules a barrel re-exports that no first page uses.
  */
-export function startChunkGroup(root: string, entry: string, roots: string[]) {
+export function startChunkGroup(root: string, entry: string, roots: string[], leaveOut: string[] = []) {
   let core: Set<string> | undefined
   let start: Set<string> | undefined
   return {
@@ -45,6 +46,7 @@ export function startChunkGroup(root: string, entry: string, roots: string[]) {
             ...staticClosure(
               graph,
               roots.map((r) => resolve(root, r)),
+              new Set(leaveOut.map((m) => resolve(root, m))),
             ),
           ].filter((m) => !inEntry.has(m)),
         )
