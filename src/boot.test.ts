@@ -84,6 +84,24 @@ describe('a start that cannot get the app on screen', () => {
   })
 })
 
+describe('a start', () => {
+  it("loads start-up's module while the secrets load, and starts up only once they are there", async () => {
+    let secretsLoaded!: () => void
+    const platform = fakePlatform()
+    vi.spyOn(platform, 'ready').mockReturnValue(new Promise<void>((done) => (secretsLoaded = done)))
+    const next = startup()
+    const load = vi.fn(async () => next)
+    const started = boot(steps({ platform: () => platform, startup: load }))
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    await Promise.resolve()
+    expect(next.startUp).not.toHaveBeenCalled()
+    secretsLoaded()
+    await started
+    expect(next.startUp).toHaveBeenCalledTimes(1)
+    expect(next.launch).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('after the first page', () => {
   it('marks when the first page after the entry page is ready, then fetches the tab pages when idle', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] })
