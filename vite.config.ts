@@ -47,6 +47,8 @@ export default defineConfig(({ command, mode }) => ({
         : {}),
     },
   },
+  // Every component is written with setup: the Options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
