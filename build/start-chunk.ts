@@ -62,7 +62,11 @@ export function startChunkGroup(root: string, entry: string, roots: string[], le
   }
 }
 
-/** The start chunk and its style sheets are asked for by the page itself, beside the entry, in one round trip. */
+/**
+ * The start chunk and its style sheets are asked for by the page itself, beside the entry, in one round trip.
+ * The style sheets are linked at the end of the body: applied as soon as they arrive (while the scripts are
+ * still coming), not when start-up asks for them, and without holding back the launch screen above them.
+ */
 export function startChunkPreload(): Plugin {
   return {
     name: 'start-chunk-preload',
@@ -84,8 +88,8 @@ export function startChunkPreload(): Plugin {
           })),
           ...css.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+            injectTo: 'body' as const,
           })),
         ]
       },

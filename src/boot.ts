@@ -101,9 +101,26 @@ async function reportKept(steps: BootSteps): Promise<void> {
  * cannot get the app on screen (a chunk that does not load, a mount that throws) lifts the launch screen,
  * offers a reload and reports the failure.
  */
+function sheetLoaded(link: HTMLLinkElement): boolean {
+  try {
+    return Boolean(link.sheet?.cssRules)
+  } catch {
+    // the rules of a sheet that failed to load cannot be read
+    return false
+  }
+}
+
+/** A style sheet the page links that did not load fails the start as a chunk that did not load would. */
+function checkStyleSheets(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+    if (!sheetLoaded(link)) throw new Error(`style sheet not loaded: ${link.href}`)
+  }
+}
+
 export async function boot(steps: BootSteps): Promise<void> {
   let startup: Awaited<ReturnType<BootSteps['startup']>>
   try {
+    checkStyleSheets()
     setPlatform(await steps.platform())
     ;[startup] = await Promise.all([steps.startup(), platform.ready()])
     whenFirstPageReady(() => {

@@ -71,7 +71,7 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     // The start path arrives beside the entry, in one round trip: its chunk and its style sheet.
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/start-[\w-]+\.js">/)
-    expect(html).toMatch(/<link rel="preload" as="style" crossorigin href="\/assets\/start-[\w-]+\.css">/)
+    expect(html).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/start-[\w-]+\.css">\s*<\/body>/)
     // A browser opens six connections to a host: a seventh file asked for at once would wait a round trip.
     const asked = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/assets\/[^"]+"/g)]
     expect(asked.length).toBeGreaterThan(2)
