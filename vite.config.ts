@@ -5,7 +5,7 @@ import { rpxPostcss } from './build/rpx.ts'
 import { demoBackend } from './demo-backend/plugin.ts'
 import { staticDir } from './build/static-dir.ts'
 import { appSettings } from './build/settings.ts'
-import { startChunkGroup, startChunkPreload } from './build/start-chunk.ts'
+import { startChunkCompileHint, startChunkGroup, startChunkPreload } from './build/start-chunk.ts'
 
 // What a start runs before its first page shows: start-up, the root component, the entry page and the two
 // pages it opens (the sign-in page signed out, the home tab signed in), with all they import.
@@ -36,6 +36,7 @@ export default defineConfig(({ command, mode }) => ({
     staticDir('src/static'),
     appSettings(),
     startChunkPreload(),
+    startChunkCompileHint(),
     ...(mode === 'demo' ? [demoBackend()] : []),
   ],
   resolve: {

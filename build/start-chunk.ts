@@ -96,3 +96,28 @@ export function startChunkPreload(): Plugin {
     },
   }
 }
+
+/** V8's hint that every function of a script runs at load: it compiles them all as the script streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/**
+ * The core and start chunks carry the hint: the browser then compiles their code on a background thread while
+ * the files are still arriving, rather than function by function on the main thread once start-up runs them.
+ * Browsers without the hint read a comment.
+ */
+export function startChunkCompileHint(): Plugin {
+  return {
+    name: 'start-chunk-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      // after the bundler's own additions to the chunks' first lines: the hint must open the file
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || (chunk.name !== START_CHUNK && chunk.name !== CORE_CHUNK)) continue
+          if (!chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
+        }
+      },
+    },
+  }
+}

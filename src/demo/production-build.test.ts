@@ -80,6 +80,10 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
     // The IM SDK the settings name is a chunk of its own, loaded on first use: not one the first screen fetches.
     const startFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => join(outDir, m[1]))
     expect(startFiles.length).toBeGreaterThan(0)
+    // the large ones are compiled as they arrive: the hint opens them
+    const hinted = startFiles.filter((f) => /\/(core|start)-[\w-]+\.js$/.test(f))
+    expect(hinted).toHaveLength(2)
+    for (const f of hinted) expect(readFileSync(f, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
     const sdkFiles = files.filter((f) => readFileSync(f, 'utf8').includes('lanshe-im-sdk-fixture'))
     expect(sdkFiles).toHaveLength(1)
     expect(startFiles).not.toContain(sdkFiles[0])
