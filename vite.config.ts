@@ -5,7 +5,7 @@ import { rpxPostcss } from './build/rpx.ts'
 import { demoBackend } from './demo-backend/plugin.ts'
 import { staticDir } from './build/static-dir.ts'
 import { appSettings } from './build/settings.ts'
-import { startChunkGroup, startChunkPreload } from './build/start-chunk.ts'
+import { startChunkCompileHint, startChunkGroup, startChunkPreload } from './build/start-chunk.ts'
 
 // What a start runs before its first page shows: start-up, the root component, the entry page and the two
 // pages it opens (the sign-in page signed out, the home tab signed in), with all they import.
@@ -18,6 +18,16 @@ const START_PATH = [
   // the kit parts the sign-in page draws: its ready waits for them, so they come in the same round trip
   'src/components/ze-validatecode/ze-validatecode.vue',
 ]
+// Blocks of the page layer that no first page draws: its index re-exports them, but they come with the pages
+// that use them.
+const OFF_START_PATH = [
+  'src/components/page/list-frame.vue',
+  'src/components/page/list-page.ts',
+  'src/components/page/paging.ts',
+  'src/components/page/detail-frame.vue',
+  'src/components/page/detail-page.ts',
+  'src/components/page/rich-text.vue',
+]
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ command, mode }) => ({
@@ -26,6 +36,7 @@ export default defineConfig(({ command, mode }) => ({
     staticDir('src/static'),
     appSettings(),
     startChunkPreload(),
+    startChunkCompileHint(),
     ...(mode === 'demo' ? [demoBackend()] : []),
   ],
   resolve: {
@@ -37,6 +48,8 @@ export default defineConfig(({ command, mode }) => ({
         : {}),
     },
   },
+  // Every component is written with setup: the Options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -48,9 +61,13 @@ export default defineConfig(({ command, mode }) => ({
     chunkSizeWarningLimit: 1200,
     manifest: true,
     rolldownOptions: {
+      // An unused block is no reason to load its chunk (its style sheet comes with the pages that draw it).
+      treeshake: {
+        moduleSideEffects: (id: string) => (OFF_START_PATH.some((m) => id.endsWith(m)) ? false : undefined),
+      },
       // The start chunk holds the kit parts the start path uses, which the kit also registers for import().
       checks: { ineffectiveDynamicImport: false },
-      output: { codeSplitting: { groups: [startChunkGroup(root, 'src/main.ts', START_PATH)] } },
+      output: { codeSplitting: { groups: [startChunkGroup(root, 'src/main.ts', START_PATH, OFF_START_PATH)] } },
     },
   },
 }))

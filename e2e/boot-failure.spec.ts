@@ -33,3 +33,15 @@ test('a start whose code does not arrive offers a reload, and the next start rep
     )
     .toEqual([expect.stringMatching(/dynamically imported module|Importing a module script failed/)])
 })
+
+test('a start whose style sheet does not arrive offers a reload rather than an unstyled app', async ({ page }) => {
+  await page.route(/\/assets\/start-[\w-]+\.css$/, (route) => route.abort('connectionreset'))
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(page.locator('#launch')).toHaveCount(0)
+
+  await page.unroute(/\/assets\/start-[\w-]+\.css$/)
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await appReady(page)
+  await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+})

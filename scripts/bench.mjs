@@ -120,7 +120,23 @@ async function coldStart(browser, url, throttled, prepare) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     }
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 60_000 })
+    // Told by the page when the mark is set: a polling wait would run a check in every frame, on the main
+    // thread the start is measured on.
+    await page.evaluate(
+      ([mark, timeout]) =>
+        new Promise((done, fail) => {
+          const seen = () => performance.getEntriesByName(mark).length > 0
+          if (seen()) return done()
+          const observer = new PerformanceObserver(() => {
+            if (!seen()) return
+            observer.disconnect()
+            done()
+          })
+          observer.observe({ type: 'mark' })
+          setTimeout(() => fail(new Error(`no "${mark}" mark within ${timeout} ms`)), timeout)
+        }),
+      [MARK, 60_000],
+    )
     return await page.evaluate((mark) => {
       const at = performance.getEntriesByName(mark)[0].startTime
       const files = performance

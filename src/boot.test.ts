@@ -84,8 +84,26 @@ describe('a start that cannot get the app on screen', () => {
   })
 })
 
+describe('a start', () => {
+  it("loads start-up's module while the secrets load, and starts up only once they are there", async () => {
+    let secretsLoaded!: () => void
+    const platform = fakePlatform()
+    vi.spyOn(platform, 'ready').mockReturnValue(new Promise<void>((done) => (secretsLoaded = done)))
+    const next = startup()
+    const load = vi.fn(async () => next)
+    const started = boot(steps({ platform: () => platform, startup: load }))
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    await Promise.resolve()
+    expect(next.startUp).not.toHaveBeenCalled()
+    secretsLoaded()
+    await started
+    expect(next.startUp).toHaveBeenCalledTimes(1)
+    expect(next.launch).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('after the first page', () => {
-  it('marks when the first page after the entry page is ready, then fetches the tab pages when idle', async () => {
+  it('marks when the first page after the entry page is ready, then fetches the tab pages and the platform services when idle', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] })
     const framework = fakePlatform().framework
     const tabPaths = framework.manifest.tabBar.list.map((t) => t.pagePath)
@@ -93,7 +111,9 @@ describe('after the first page', () => {
       .filter((p) => tabPaths.includes(p.path))
       .map((p) => vi.spyOn(p, 'component').mockRejectedValue(chunkFailure()))
     expect(loads).toHaveLength(4)
-    await boot(steps())
+    const prefetch = vi.fn()
+    const platform = Object.assign(fakePlatform(), { prefetch })
+    await boot(steps({ platform: () => platform }))
 
     const [entry] = framework.view.pages
     entry.hooks.attach()
@@ -106,9 +126,12 @@ describe('after the first page', () => {
     framework.markRendered(login)
     expect(performance.getEntriesByName(FIRST_PAGE_MARK)).toHaveLength(1)
     for (const load of loads) expect(load).not.toHaveBeenCalled()
+    expect(prefetch).not.toHaveBeenCalled()
 
     await vi.advanceTimersByTimeAsync(2000)
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1)
+    // and the platform's services loaded on first use
+    expect(prefetch).toHaveBeenCalledTimes(1)
     // a tab page that could not be fetched now is no error: its tab fetches it when opened
     expect(console.error).not.toHaveBeenCalled()
   })

@@ -5,7 +5,7 @@ import { FIRST_PAGE_MARK, prefetchTabPages, whenFirstPageReady } from './first-p
 export interface BootSteps {
   /** The platform to install. */
   platform: () => Platform | Promise<Platform>
-  /** Start-up's module, loaded once the platform's secrets are there. */
+  /** Start-up's module, loaded beside the platform's secrets; its `startUp` runs once both are there. */
   startup: () => Promise<{ startUp(): Promise<void>; launch(): void }>
   /** The reporter of uncaught errors; its module may fail to load like any other. */
   reporter: () => Promise<{ reportError(error: unknown): void }>
@@ -96,17 +96,33 @@ async function reportKept(steps: BootSteps): Promise<void> {
 }
 
 /**
- * The start of the app: the platform first, with its secrets loaded, so that modules with load-time effects
- * (the store reading "_Token") see them; then start-up and the launch moment. A start that cannot get the
- * app on screen (a chunk that does not load, a mount that throws) lifts the launch screen, offers a reload
- * and reports the failure.
+ * The start of the app: the platform first; then start-up's module, loaded while the platform's secrets load
+ * (start-up reads the sign-in state once both are there); then start-up and the launch moment. A start that
+ * cannot get the app on screen (a chunk that does not load, a mount that throws) lifts the launch screen,
+ * offers a reload and reports the failure.
  */
+function sheetLoaded(link: HTMLLinkElement): boolean {
+  try {
+    return Boolean(link.sheet?.cssRules)
+  } catch {
+    // the rules of a sheet that failed to load cannot be read
+    return false
+  }
+}
+
+/** A style sheet the page links that did not load fails the start as a chunk that did not load would. */
+function checkStyleSheets(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+    if (!sheetLoaded(link)) throw new Error(`style sheet not loaded: ${link.href}`)
+  }
+}
+
 export async function boot(steps: BootSteps): Promise<void> {
   let startup: Awaited<ReturnType<BootSteps['startup']>>
   try {
+    checkStyleSheets()
     setPlatform(await steps.platform())
-    await platform.ready()
-    startup = await steps.startup()
+    ;[startup] = await Promise.all([steps.startup(), platform.ready()])
     whenFirstPageReady(() => {
       performance.mark(FIRST_PAGE_MARK)
       prefetchTabPages()

@@ -34,8 +34,9 @@ const onIdle: Idle = (task) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200)
 
 /**
- * Fetches the tab pages' chunks once the app is idle, so that a first tap on a tab does not wait for the
- * network. A chunk that cannot be fetched now is fetched again when its tab is opened.
+ * Fetches the tab pages' chunks and the platform's services loaded on first use once the app is idle, so
+ * that a first tap on a tab (or a first notice) does not wait for the network. A chunk that cannot be
+ * fetched now is fetched again when it is used.
  */
 export function prefetchTabPages(idle: Idle = onIdle): void {
   const { manifest } = platform.framework
@@ -43,5 +44,6 @@ export function prefetchTabPages(idle: Idle = onIdle): void {
   const pages: PageDefinition[] = manifest.pages.filter((p) => tabs.has(p.path))
   idle(() => {
     for (const page of pages) page.component().catch(() => {})
+    platform.prefetch?.()
   })
 }

@@ -122,6 +122,27 @@ describe('a stored token the server refuses', () => {
   })
 })
 
+describe('the sign-in state', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('is read when start-up runs, not when its module loaded (the secrets may have come in between)', async () => {
+    vi.resetModules()
+    const { createTestPlatform, installPlatform } = await import('@/platform/testing')
+    const p = installPlatform(createTestPlatform({ manifest: (await import('@/pages')).manifest }))
+    const fresh = await import('./startup')
+    const { store: freshStore } = await import('@/store')
+    expect(freshStore.getters.hasLogin).toBe(false)
+    // the token the secrets hold, there once they have loaded
+    p.storage.setSync('_Token', { data: 'Bearer t', expired: Date.now() + 86400_000 })
+    document.body.innerHTML = '<div id="app"></div>'
+    await fresh.startUp()
+    expect(freshStore.state.token).toBe('Bearer t')
+    expect(freshStore.getters.hasLogin).toBe(true)
+  })
+})
+
 describe('start-up order', () => {
   afterEach(() => {
     document.body.innerHTML = ''

@@ -73,14 +73,16 @@ export function installCore(app: App): void {
 }
 
 /**
- * Start-up: runs once per process, before the root is mounted.
- *  1. load the shared modules (store, history, IM wrapper): the imports above; link them to the store
+ * Start-up: runs once per process, once the platform's secrets are loaded, before the root is mounted.
+ *  1. the sign-in state read from the cache; load the shared modules (store, history, IM wrapper): the imports above; link them to the store
  *  2. request hooks, error reporter, default headers, avatar upload server lookup
  *  3. the router's guard
  *  4. the shared services on every page
  *  5. create and mount the root
  */
 export async function startUp(): Promise<void> {
+  // this module may have loaded before the secrets
+  store.commit('readSignIn')
   const { default: AppRoot } = await import('./App.vue')
   const app = createApp(AppRoot)
   installCore(app)

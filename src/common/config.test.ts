@@ -161,6 +161,17 @@ describe('settings', () => {
     expect(call.sentHeaders.Authorization).toBe('Bearer abc')
   })
 
+  it('reads the settings anew once one has changed, and hands out its own copy of a list', () => {
+    vi.stubEnv('MODE', 'production')
+    vi.stubEnv('VITE_API_SERVER', 'https://api.one.example')
+    expect(config.apiServer).toBe('https://api.one.example')
+    config.uploadOrigins.push('https://evil.example')
+    expect(config.uploadOrigins).toEqual(['https://api.one.example'])
+    vi.stubEnv('VITE_API_SERVER', 'https://api.two.example')
+    expect(config.apiServer).toBe('https://api.two.example')
+    expect(config.uploadOrigins).toEqual(['https://api.two.example'])
+  })
+
   it('keeps uploadServer unset until start-up learns it', () => {
     expect(config.uploadServer).toBeUndefined()
     expect([config.appName, config.versionCode]).toEqual(['com.lanshewang.agent', 2000])

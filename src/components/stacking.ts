@@ -1,4 +1,4 @@
-import { Z_PLATFORM_LAYER, Z_TOAST } from '@/platform/ui/vant'
+import { Z_PLATFORM_LAYER, Z_TOAST } from '@/platform/ui/layers'
 
 /**
  * The one stacking order of everything that lies over a page, lowest first: the kit's layers and the

@@ -71,11 +71,19 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     // The start path arrives beside the entry, in one round trip: its chunk and its style sheet.
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/start-[\w-]+\.js">/)
-    expect(html).toMatch(/<link rel="preload" as="style" crossorigin href="\/assets\/start-[\w-]+\.css">/)
+    expect(html).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/start-[\w-]+\.css">\s*<\/body>/)
+    // A browser opens six connections to a host: a seventh file asked for at once would wait a round trip.
+    const asked = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/assets\/[^"]+"/g)]
+    expect(asked.length).toBeGreaterThan(2)
+    expect(asked.length).toBeLessThanOrEqual(6)
 
     // The IM SDK the settings name is a chunk of its own, loaded on first use: not one the first screen fetches.
     const startFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => join(outDir, m[1]))
     expect(startFiles.length).toBeGreaterThan(0)
+    // the large ones are compiled as they arrive: the hint opens them
+    const hinted = startFiles.filter((f) => /\/(core|start)-[\w-]+\.js$/.test(f))
+    expect(hinted).toHaveLength(2)
+    for (const f of hinted) expect(readFileSync(f, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
     const sdkFiles = files.filter((f) => readFileSync(f, 'utf8').includes('lanshe-im-sdk-fixture'))
     expect(sdkFiles).toHaveLength(1)
     expect(startFiles).not.toContain(sdkFiles[0])

@@ -25,6 +25,8 @@ export interface Platform {
   im: ImService
   /** Resolves once the platform can be used (secrets loaded from their store). */
   ready(): Promise<void>
+  /** Fetches the services loaded on first use ahead of that use (once the app is idle after start). */
+  prefetch?(): void
 }
 
 /**

@@ -6,8 +6,7 @@ import { createWebStorage } from './storage/web'
 import { createWebHttp } from './http/web'
 import { createWebSqlite } from './sqlite/web'
 import { createWebSystem } from './system/web'
-import { createWebUi } from './ui/web'
-import { createWebDevice } from './device/web'
+import { lazyDevice, lazyFeedback } from './lazy'
 import { createWebSocial } from './social/web'
 import { createWebMaps } from './maps/web'
 import { createFakeSocial } from './social/fake'
@@ -28,6 +27,9 @@ const DEMO = import.meta.env.MODE === 'demo'
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = createWebStorage()
+  // Notices and device services are not needed before the first page: their code comes once asked for.
+  const ui = lazyFeedback(() => import('./ui/web').then((m) => m.createWebUi()))
+  const device = lazyDevice(() => import('./device/web').then((m) => m.createWebDevice({ demo: DEMO })))
   return {
     // demo builds keep the hook trace that browser tests read
     framework: createWebFramework(options.manifest, { traceHooks: DEMO }),
@@ -36,11 +38,15 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     http: createWebHttp(),
     sqlite: createWebSqlite(),
     system: createWebSystem(),
-    ui: createWebUi(),
-    device: createWebDevice({ demo: DEMO }),
+    ui,
+    device,
     social: DEMO ? createFakeSocial() : createWebSocial(),
     maps: DEMO ? createFakeMaps() : createWebMaps(),
     im: DEMO ? createFakeIm() : createWebIm(options.imSdk),
     ready: () => storage.ready(),
+    prefetch() {
+      ui.prefetch()
+      device.prefetch()
+    },
   }
 }

@@ -26,7 +26,10 @@ function cachedRecord<T>(key: string): Partial<T> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
 }
 
-/** The sign-in state as the cache holds it now. */
+/**
+ * The sign-in state as the cache holds it now. The store's module may load before the platform's secrets:
+ * start-up reads the state again (`readSignIn`) once they are there.
+ */
 export function readSignInState(): RootState {
   // main.ts installs the platform before this module loads; unit tests import it first and build their own.
   if (!platform.storage) return { token: '', currentUser: {}, currentAgent: {} }
@@ -46,6 +49,9 @@ export function createAppStore(): Store<AppState> {
       hasLogin: (state) => Boolean(state.token),
     },
     mutations: {
+      readSignIn(state) {
+        Object.assign(state, readSignInState())
+      },
       setToken(state, token: string) {
         state.token = token
         cache.setSync(config.keys.cacheToken, token, TOKEN_LIFETIME)

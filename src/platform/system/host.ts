@@ -6,6 +6,8 @@
  * one without an origin, such as "about:blank"). A relative address is read against `base` when one is given.
  */
 export function originOf(url: string, base?: string): string {
+  // no address at all: not worth a thrown parse error (settings read empty ones at every start)
+  if (!url && !base) return ''
   try {
     const origin = new URL(url, base || undefined).origin
     return origin === 'null' ? '' : origin
@@ -16,7 +18,8 @@ export function originOf(url: string, base?: string): string {
 
 /** The app's own origin, e.g. "http://127.0.0.1:4173". */
 export function appOrigin(): string {
-  return originOf(globalThis.location?.href ?? '')
+  const origin = globalThis.location?.origin
+  return origin && origin !== 'null' ? origin : ''
 }
 
 /** The web view's user-agent text. */

@@ -72,6 +72,7 @@ describe('origin of an address', () => {
     ['a relative address with a base', '/api/x', 'http://127.0.0.1:4173/index.html', 'http://127.0.0.1:4173'],
     ['a relative address on a blank page', '/api/x', 'about:blank', ''],
     ['no address', '', undefined, ''],
+    ['no address, with a base', '', 'http://127.0.0.1:4173/index.html', 'http://127.0.0.1:4173'],
     ['an address without an origin', 'about:blank', undefined, ''],
     ['text', 'not a url', undefined, ''],
   ])('%s', (_, url, base, origin) => {

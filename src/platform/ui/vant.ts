@@ -85,9 +85,7 @@ export function loadImagePreview(): Promise<typeof import('vant/es/image-preview
   return imagePreview
 }
 
-/** Stacking of the platform's layers: notices above everything, the other platform layers above the kit's modals. */
-export const Z_TOAST = 100001
-export const Z_PLATFORM_LAYER = 99999
+export { Z_PLATFORM_LAYER, Z_TOAST } from './layers'
 
 type SwipeModules = [typeof import('vant/es/swipe'), typeof import('vant/es/swipe-item')]
 let swipe: Promise<SwipeModules> | undefined
