@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { shallowRef, type Ref } from 'vue'
 import { config } from '@/common/config'
 import type { OptionChoice, OptionRow } from '@/components'
 
@@ -27,9 +27,9 @@ export function enumName(list: string, value: unknown): string {
 
 /**
  * The option picker of a form: one setting open at a time over `record()`; a choice writes its id into the
- * setting's field and closes the picker.
+ * setting's field and closes the picker. `modal` is the form's one open sheet, "EnumSelector" while it shows.
  */
-export function useEnumPicker(record: () => Record<string, unknown>) {
+export function useEnumPicker(record: () => Record<string, unknown>, modal: Ref<string>) {
   const open = shallowRef<OpenEnum | null>(null)
 
   function show(setting: EnumSetting): void {
@@ -41,15 +41,17 @@ export function useEnumPicker(record: () => Record<string, unknown>) {
       options: Array.isArray(list) ? (list as OptionRow[]) : [],
       selected: isSet(value) ? [{ id: value as string, Name: config.consts.findName(setting.list, value) }] : null,
     }
+    modal.value = 'EnumSelector'
   }
-  function choose(answer: { data: OptionRow }): void {
-    const current = open.value
-    if (!current) return
-    record()[current.setting.field] = answer.data.id
-    open.value = null
-  }
+  /** Closes whatever sheet the form has open. */
   function close(): void {
     open.value = null
+    modal.value = ''
+  }
+  function choose(answer: { data: { id: string | number } }): void {
+    const current = open.value
+    if (current) record()[current.setting.field] = answer.data.id
+    close()
   }
   return { open, show, choose, close }
 }
