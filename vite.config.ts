@@ -59,6 +59,9 @@ export default defineConfig(({ command, mode }) => ({
     target: 'es2022',
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     chunkSizeWarningLimit: 1200,
+    // The icon font's first-screen face rides in the start style sheet: its icons draw as soon as the sheet
+    // is applied, without a request of their own. Its other face is a file, fetched when a glyph needs it.
+    assetsInlineLimit: (file: string) => (file.endsWith('zefont-start.woff2') ? true : undefined),
     manifest: true,
     rolldownOptions: {
       // An unused block is no reason to load its chunk (its style sheet comes with the pages that draw it).

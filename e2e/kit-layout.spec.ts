@@ -192,16 +192,25 @@ test('a colour class wins over the colour of the kit part it is put on', async (
   }
 })
 
-test('the icon font is preloaded by the entry page and fetched once', async ({ page }) => {
+test('the icon font draws from its two faces: the first-screen face inside the style sheet, the other fetched once', async ({
+  page,
+}) => {
   await page.goto('/?kit=style')
   await appReady(page)
   await page.evaluate(() => document.fonts.ready)
-  await expect.poll(() => page.evaluate(() => document.fonts.check('16px zefont', '\ue600'))).toBe(true)
+  // "userinfo" comes with the other face, "user-o" with the first-screen one
+  for (const glyph of ['\ue600', '\ue65c']) {
+    await expect.poll(() => page.evaluate((g) => document.fonts.check('16px zefont', g), glyph)).toBe(true)
+  }
+  const faces = await page.evaluate(() =>
+    [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'zefont').map((f) => f.status),
+  )
+  expect(faces).toEqual(['loaded', 'loaded'])
   const fetched = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('zefont'))
-      .map((e) => ({ name: new URL(e.name).pathname, by: (e as PerformanceResourceTiming).initiatorType })),
+      .map((e) => new URL(e.name).pathname),
   )
-  expect(fetched).toEqual([{ name: expect.stringMatching(/\.woff2$/), by: 'link' }])
+  expect(fetched).toEqual([expect.stringMatching(/\/zefont-rest-[\w-]+\.woff2$/)])
 })

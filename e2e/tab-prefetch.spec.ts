@@ -41,3 +41,35 @@ test('once the first page is up, the tab pages are fetched while idle: a first t
   await expect(page.locator('.fw-page[data-route="pages/user/index"]')).toBeVisible()
   expect(scripts.slice(before)).toEqual([])
 })
+
+test('the sign-in form draws its glyphs from the icon face inside the style sheet; the other face comes when idle', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await appReady(page)
+  await expect(page.locator('.fw-page[data-route="pages/passport/login"] .passport-field').first()).toBeVisible()
+  // every glyph the form draws is in a face that is loaded
+  const glyphs = await page
+    .locator('.fw-page[data-route="pages/passport/login"] [class*="zecon-"]:visible')
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const char = getComputedStyle(el, '::before').content.replace(/"/g, '')
+        return { glyph: el.className, drawn: document.fonts.check('16px zefont', char) }
+      }),
+    )
+  expect(glyphs.length).toBeGreaterThan(1)
+  expect(glyphs.filter((g) => !g.drawn)).toEqual([])
+  // the face with the other glyphs is fetched after the first page is ready, not before
+  const timing = () =>
+    page.evaluate(() => ({
+      ready: performance.getEntriesByName('first-page-ready')[0]?.startTime,
+      faces: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('zefont'))
+        .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+    }))
+  await expect.poll(async () => (await timing()).faces.length).toBe(1)
+  const { ready, faces } = await timing()
+  expect(faces[0].path).toMatch(/\/zefont-rest-[\w-]+\.woff2$/)
+  expect(faces[0].at).toBeGreaterThan(ready)
+})

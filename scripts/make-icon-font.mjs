@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the icon font `zefont` and its style sheet from Bootstrap Icons (MIT) plus a few drawings of our own.
 // Not part of `npm ci` / `npm test`: the tools are installed into a temporary folder, and the generated
-// files (src/static/fonts/zefont.woff2, src/static/fonts/iconfont.css) are committed.
+// files (build/fonts/zefont.woff2, the whole font; src/static/fonts/iconfont.css) are committed. It then runs
+// scripts/split-icon-font.mjs, which writes the two faces the app loads.
 //
 //   node scripts/make-icon-font.mjs
 import { execFileSync } from 'node:child_process'
@@ -15,6 +16,7 @@ const TOOLS = process.env.ICONFONT_TOOLS || '/tmp/iconfont-tools'
 const PACKAGES = ['bootstrap-icons@1.13.2', 'svgicons2svgfont@15.0.1', 'svg2ttf@6.1.0', 'wawoff2@2.0.1']
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = join(ROOT, 'src/static/fonts')
+const FULL_FONT = join(ROOT, 'build/fonts/zefont.woff2')
 const FIRST_CODE_POINT = 0xe600
 
 // The glyph names, in code point order. A string is a Bootstrap Icons name; an object holds our own drawing
@@ -286,7 +288,8 @@ async function main() {
   const ttf = Buffer.from(svg2ttf(svgFont, { version: 'Version 1.0', description: 'zefont', ts: 1735689600 }).buffer)
   const woff2 = Buffer.from(await wawoff2.compress(ttf))
   mkdirSync(OUT, { recursive: true })
-  writeFileSync(join(OUT, 'zefont.woff2'), woff2)
+  mkdirSync(dirname(FULL_FONT), { recursive: true })
+  writeFileSync(FULL_FONT, woff2)
   copyFileSync(join(icons, '../LICENSE'), join(OUT, 'LICENSE-bootstrap-icons.txt'))
 
   const code = (name) => (FIRST_CODE_POINT + names.indexOf(name)).toString(16)
@@ -302,6 +305,7 @@ ${rules.join('\n')}
 `
   writeFileSync(join(OUT, 'iconfont.css'), css)
   console.log(`zefont: ${GLYPHS.length} glyphs, woff2 ${woff2.length} bytes, ttf ${ttf.length} bytes`)
+  execFileSync('node', [join(ROOT, 'scripts/split-icon-font.mjs')], { stdio: 'inherit' })
 }
 
 await main()

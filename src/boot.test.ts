@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, onTestFinished } from 'vitest'
 import { fakePlatform } from '@/testing'
 import { boot, BOOT_FAILURE_KEY, type BootSteps } from './boot'
 import { FIRST_PAGE_MARK } from './first-page'
@@ -113,6 +113,11 @@ describe('after the first page', () => {
     expect(loads).toHaveLength(4)
     const prefetch = vi.fn()
     const platform = Object.assign(fakePlatform(), { prefetch })
+    // the icon font's face that no first screen draws, one already drawn, and one that cannot be fetched
+    const face = (status: string, load = vi.fn().mockResolvedValue(undefined)) => ({ status, load })
+    const fonts = [face('unloaded'), face('loaded'), face('unloaded', vi.fn().mockRejectedValue(new Error('offline')))]
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts })
+    onTestFinished(() => void Reflect.deleteProperty(document, 'fonts'))
     await boot(steps({ platform: () => platform }))
 
     const [entry] = framework.view.pages
@@ -127,11 +132,14 @@ describe('after the first page', () => {
     expect(performance.getEntriesByName(FIRST_PAGE_MARK)).toHaveLength(1)
     for (const load of loads) expect(load).not.toHaveBeenCalled()
     expect(prefetch).not.toHaveBeenCalled()
+    for (const f of fonts) expect(f.load).not.toHaveBeenCalled()
 
     await vi.advanceTimersByTimeAsync(2000)
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1)
     // and the platform's services loaded on first use
     expect(prefetch).toHaveBeenCalledTimes(1)
+    // and the font faces not drawn yet
+    expect(fonts.map((f) => f.load.mock.calls.length)).toEqual([1, 0, 1])
     // a tab page that could not be fetched now is no error: its tab fetches it when opened
     expect(console.error).not.toHaveBeenCalled()
   })

@@ -34,8 +34,8 @@ const onIdle: Idle = (task) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200)
 
 /**
- * Fetches the tab pages' chunks and the platform's services loaded on first use once the app is idle, so
- * that a first tap on a tab (or a first notice) does not wait for the network. A chunk that cannot be
+ * Fetches the tab pages' chunks, the platform's services loaded on first use and the fonts' faces not drawn
+ * yet once the app is idle, so that a first tap on a tab (or a first notice) does not wait for the network. A chunk that cannot be
  * fetched now is fetched again when it is used.
  */
 export function prefetchTabPages(idle: Idle = onIdle): void {
@@ -45,5 +45,17 @@ export function prefetchTabPages(idle: Idle = onIdle): void {
   idle(() => {
     for (const page of pages) page.component().catch(() => {})
     platform.prefetch?.()
+    prefetchFonts()
+  })
+}
+
+/**
+ * The faces of the document's fonts that nothing has drawn yet (the icon font's glyphs that no first screen
+ * draws are a face of their own): loaded now, so that a page drawing one shows it at once.
+ */
+function prefetchFonts(): void {
+  if (typeof document === 'undefined' || !document.fonts) return
+  document.fonts.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => {})
   })
 }

@@ -75,9 +75,27 @@ function glyphContours(woff2: Buffer): Map<number, number> {
   return result
 }
 
+/** The sheet's faces of "zefont": each one's file and the code points its `unicode-range` names. */
+function facesOf(sheet: string): { file: string; range: Set<number> }[] {
+  return [...sheet.matchAll(/@font-face\{([^}]*)\}/g)].map(([, rule]) => {
+    expect(rule).toContain('font-family:"zefont"')
+    const file = /src:url\("\.\/([\w.-]+\.woff2)"\)/.exec(rule)?.[1] ?? 'missing.woff2'
+    const range = new Set<number>()
+    for (const part of /unicode-range:([^;]+)/.exec(rule)?.[1].split(',') ?? []) {
+      const [first, last = first] = part.trim().replace(/^U\+/i, '').split('-')
+      for (let c = parseInt(first, 16); c <= parseInt(last, 16); c++) range.add(c)
+    }
+    return { file, range }
+  })
+}
+
 describe('icon font', () => {
-  const fontFile = /src:url\("\.\/([\w.-]+\.woff2)"\)/.exec(css)?.[1] ?? 'missing.woff2'
-  const font = glyphContours(readFileSync(new URL(`../../static/fonts/${fontFile}`, import.meta.url)))
+  const faces = facesOf(css).map((face) => ({
+    ...face,
+    glyphs: glyphContours(readFileSync(new URL(`../../static/fonts/${face.file}`, import.meta.url))),
+  }))
+  // Where the sheet's faces are split, the face whose range holds a code point draws it.
+  const font = new Map(faces.flatMap((face) => [...face.glyphs].filter(([code]) => face.range.has(code))))
   const codeOf = (name: string) => {
     const hex = new RegExp(`\\.zecon-${name}:before\\{content:"\\\\([0-9a-f]+)"\\}`).exec(css)?.[1]
     return hex === undefined ? undefined : parseInt(hex, 16)
@@ -101,5 +119,19 @@ describe('icon font', () => {
     const code = codeOf('blank')
     expect(code).toBeDefined()
     expect(font.get(code!)).toBe(0)
+  })
+
+  it('splits the glyphs into a small first-screen face and the rest, each holding just the glyphs of its range', () => {
+    expect(faces.map((f) => f.file)).toEqual(['zefont-start.woff2', 'zefont-rest.woff2'])
+    const [start, rest] = faces
+    expect([...start.range].filter((c) => rest.range.has(c))).toEqual([])
+    const all = new Set(NAMES.map(codeOf))
+    expect(new Set([...start.range, ...rest.range])).toEqual(all)
+    for (const face of faces) expect(new Set(face.glyphs.keys())).toEqual(face.range)
+    // the sign-in form's glyphs come with the small face
+    for (const name of ['user-o', 'lock', 'eye', 'clear-value', 'mobile', 'validatecode', 'loading']) {
+      expect(start.range.has(codeOf(name)!)).toBe(true)
+    }
+    expect(start.range.size).toBeLessThan(20)
   })
 })
