@@ -14,6 +14,8 @@ import { installRequestLayer } from './common/request-setup'
 import { reloadSignedIn, setUpGuest } from './launch'
 import { im, installIm, linkImStore, tim, TIM } from './common/tim'
 import { kit } from './components'
+import { routes } from './common/routes'
+import { loadPageComponent } from './platform/framework/page-modules'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -83,13 +85,26 @@ export function installCore(app: App): void {
 export async function startUp(): Promise<void> {
   // this module may have loaded before the secrets
   store.commit('readSignIn')
-  const { default: AppRoot } = await import('./App.vue')
+  const [{ default: AppRoot }] = await Promise.all([import('./App.vue'), ...startPages()])
   const app = createApp(AppRoot)
   installCore(app)
   app.use(appServices)
   app.use(store)
   app.use(kit)
   app.mount('#app')
+}
+
+/**
+ * The entry page and the page it opens for the stored token (the home tab, or the sign-in page): their
+ * components at hand before the root mounts, so that neither frame waits for a module that is already loaded.
+ * A page that fails here is loaded again by its frame, which offers a retry.
+ */
+function startPages(): Promise<unknown>[] {
+  const { pages } = platform.framework.manifest
+  const opens = (store.getters.hasLogin ? routes.home : routes.login).path.replace(/^\//, '')
+  return [pages[0], pages.find((p) => p.path === opens)]
+    .filter((p) => p !== undefined)
+    .map((p) => loadPageComponent(p.component).catch(() => undefined))
 }
 
 let launched = false
