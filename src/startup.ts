@@ -14,6 +14,7 @@ import { installRequestLayer } from './common/request-setup'
 import { reloadSignedIn, setUpGuest } from './launch'
 import { im, installIm, linkImStore, tim, TIM } from './common/tim'
 import { kit } from './components'
+import { afterFirstPage } from './first-page'
 import { routes } from './common/routes'
 import { loadPageComponent } from './platform/framework/page-modules'
 
@@ -109,11 +110,15 @@ function startPages(): Promise<unknown>[] {
 
 let launched = false
 
-/** The launch moment: once per process, after mount and before the entry page is ready. */
+/**
+ * The launch moment: once per process, after mount and before the entry page is ready. Signed in, the IM
+ * login and the reloads of the user and agent start once the first page is ready: the home tab draws from
+ * what the store read at start, and their answers come long after it anyway.
+ */
 export function launch(): void {
   if (launched) return
   launched = true
   platform.system.lockOrientation('portrait-primary')
-  if (store.getters.hasLogin) reloadSignedIn()
+  if (store.getters.hasLogin) afterFirstPage(reloadSignedIn)
   else void setUpGuest()
 }
