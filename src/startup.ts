@@ -15,7 +15,6 @@ import { reloadSignedIn, setUpGuest } from './launch'
 import { im, installIm, linkImStore, tim, TIM } from './common/tim'
 import { kit } from './components'
 import { afterFirstPage } from './first-page'
-import { routes } from './common/routes'
 import { loadPageComponent } from './platform/framework/page-modules'
 
 declare module 'vue' {
@@ -86,7 +85,7 @@ export function installCore(app: App): void {
 export async function startUp(): Promise<void> {
   // this module may have loaded before the secrets
   store.commit('readSignIn')
-  const [{ default: AppRoot }] = await Promise.all([import('./App.vue'), ...startPages()])
+  const [{ default: AppRoot }] = await Promise.all([import('./App.vue'), entryPage()])
   const app = createApp(AppRoot)
   installCore(app)
   app.use(appServices)
@@ -96,16 +95,14 @@ export async function startUp(): Promise<void> {
 }
 
 /**
- * The entry page and the page it opens for the stored token (the home tab, or the sign-in page): their
- * components at hand before the root mounts, so that neither frame waits for a module that is already loaded.
- * A page that fails here is loaded again by its frame, which offers a retry.
+ * The entry page's component at hand before the root mounts, so that its frame draws it in the mount's own
+ * render. (The page it opens is left to its frame: loading the sign-in page here made the signed-out start
+ * slower, the home tab gained nothing.) A page that fails here is loaded again by its frame, which offers a
+ * retry.
  */
-function startPages(): Promise<unknown>[] {
-  const { pages } = platform.framework.manifest
-  const opens = (store.getters.hasLogin ? routes.home : routes.login).path.replace(/^\//, '')
-  return [pages[0], pages.find((p) => p.path === opens)]
-    .filter((p) => p !== undefined)
-    .map((p) => loadPageComponent(p.component).catch(() => undefined))
+function entryPage(): Promise<unknown> {
+  const entry = platform.framework.manifest.pages[0]
+  return entry ? loadPageComponent(entry.component).catch(() => undefined) : Promise.resolve()
 }
 
 let launched = false
