@@ -1,5 +1,5 @@
 import { platform, setPlatform, type Platform } from './platform'
-import { FIRST_PAGE_MARK, prefetchTabPages, whenFirstPageReady } from './first-page'
+import { FIRST_PAGE_MARK, prefetchTabPages, runAfterFirstPage, whenFirstPageReady } from './first-page'
 
 /** The steps of a start, handed in by main.ts (a test hands in its own). */
 export interface BootSteps {
@@ -125,6 +125,7 @@ export async function boot(steps: BootSteps): Promise<void> {
     ;[startup] = await Promise.all([steps.startup(), platform.ready()])
     whenFirstPageReady(() => {
       performance.mark(FIRST_PAGE_MARK)
+      runAfterFirstPage()
       prefetchTabPages()
     })
     await startup.startUp()

@@ -27,6 +27,22 @@ export function whenFirstPageReady(fn: (route: string) => void): void {
   )
 }
 
+// Work that would only delay the first page: started once it is ready.
+let firstPageShown = false
+const afterFirst: (() => void)[] = []
+
+/** Runs `task` once the first page is ready (at once when it is already). */
+export function afterFirstPage(task: () => void): void {
+  if (firstPageShown) task()
+  else afterFirst.push(task)
+}
+
+/** The first page is ready: what waited for it starts now. */
+export function runAfterFirstPage(): void {
+  firstPageShown = true
+  for (const task of afterFirst.splice(0)) task()
+}
+
 type Idle = (task: () => void) => void
 
 /** When the browser has nothing else to do; a timer where it cannot say. */

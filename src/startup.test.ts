@@ -20,9 +20,14 @@ describe('launch moment', () => {
   })
 
   it.each([
-    ['signed in, it reloads the user and nothing else', 'Bearer t', ['reloadSignedIn']],
-    ['signed out, it sets up the guest id and nothing else', null, ['setUpGuest']],
-  ])('%s', async (_, token, expected) => {
+    [
+      'signed in, it reloads the user once the first page is ready, and nothing else',
+      'Bearer t',
+      [],
+      ['reloadSignedIn'],
+    ],
+    ['signed out, it sets up the guest id at once and nothing else', null, ['setUpGuest'], ['setUpGuest']],
+  ])('%s', async (_, token, atLaunch, afterFirstPage) => {
     const calls: string[] = []
     // A fresh module graph, so this process has not launched yet.
     vi.resetModules()
@@ -39,7 +44,9 @@ describe('launch moment', () => {
       const fresh = await import('./startup')
       fresh.launch()
       fresh.launch()
-      expect(calls).toEqual(expected)
+      expect(calls).toEqual(atLaunch)
+      ;(await import('./first-page')).runAfterFirstPage()
+      expect(calls).toEqual(afterFirstPage)
     } finally {
       vi.doUnmock('@/launch')
     }
@@ -177,6 +184,8 @@ describe('start-up order', () => {
     document.body.innerHTML = '<div id="app"></div>'
 
     const { startUp, launch: launchFresh } = await import('./startup')
+    const firstPage = await import('./first-page')
+    firstPage.whenFirstPageReady(() => firstPage.runAfterFirstPage())
     await startUp()
     launchFresh()
     await vi.waitFor(() => expect(log.some((e) => e.startsWith('entry page'))).toBe(true))
@@ -189,12 +198,15 @@ describe('start-up order', () => {
     expect(log.filter((e) => e === 'IM client')).toHaveLength(1)
     expect(at('IM client')).toBeLessThan(at('launch'))
     expect(at('guard')).toBeLessThan(at('entry page: home'))
-    expect(log.at(-1)).toBe('reLaunch /pages/home/index')
+    expect(log.filter((e) => e.startsWith('reLaunch'))).toEqual(['reLaunch /pages/home/index'])
     expect(log[at('request')]).toBe(
       `request /api/upload/GetModule ${JSON.stringify({ 'App-Agent': 'Ri-D-Udu', Authorization: 'Bearer t' })}`,
     )
-    // the launch moment's IM login went out, on the client made before it
-    expect(log.filter((e) => e.startsWith('request /api/personal/tim/getusersig'))).toHaveLength(1)
+    // the IM login goes out once the home tab is ready, on the client made before the launch moment
+    await vi.waitFor(() =>
+      expect(log.filter((e) => e.startsWith('request /api/personal/tim/getusersig'))).toHaveLength(1),
+    )
+    expect(at('request /api/personal/tim/getusersig')).toBeGreaterThan(at('reLaunch /pages/home/index'))
     // the home tab's update pop-up loads its page lazily: let it arrive before the environment goes
     await vi.waitFor(() => expect(document.querySelector('[data-subpage] .page-placeholder')).not.toBeNull())
   })

@@ -14,6 +14,8 @@ import { installRequestLayer } from './common/request-setup'
 import { reloadSignedIn, setUpGuest } from './launch'
 import { im, installIm, linkImStore, tim, TIM } from './common/tim'
 import { kit } from './components'
+import { afterFirstPage } from './first-page'
+import { loadPageComponent } from './platform/framework/page-modules'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -83,7 +85,7 @@ export function installCore(app: App): void {
 export async function startUp(): Promise<void> {
   // this module may have loaded before the secrets
   store.commit('readSignIn')
-  const { default: AppRoot } = await import('./App.vue')
+  const [{ default: AppRoot }] = await Promise.all([import('./App.vue'), entryPage()])
   const app = createApp(AppRoot)
   installCore(app)
   app.use(appServices)
@@ -92,13 +94,28 @@ export async function startUp(): Promise<void> {
   app.mount('#app')
 }
 
+/**
+ * The entry page's component at hand before the root mounts, so that its frame draws it in the mount's own
+ * render. (The page it opens is left to its frame: loading the sign-in page here made the signed-out start
+ * slower, the home tab gained nothing.) A page that fails here is loaded again by its frame, which offers a
+ * retry.
+ */
+function entryPage(): Promise<unknown> {
+  const entry = platform.framework.manifest.pages[0]
+  return entry ? loadPageComponent(entry.component).catch(() => undefined) : Promise.resolve()
+}
+
 let launched = false
 
-/** The launch moment: once per process, after mount and before the entry page is ready. */
+/**
+ * The launch moment: once per process, after mount and before the entry page is ready. Signed in, the IM
+ * login and the reloads of the user and agent start once the first page is ready: the home tab draws from
+ * what the store read at start, and their answers come long after it anyway.
+ */
 export function launch(): void {
   if (launched) return
   launched = true
   platform.system.lockOrientation('portrait-primary')
-  if (store.getters.hasLogin) reloadSignedIn()
+  if (store.getters.hasLogin) afterFirstPage(reloadSignedIn)
   else void setUpGuest()
 }

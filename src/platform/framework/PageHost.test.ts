@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { createFakeFramework } from './fake'
 import { onBackPress, onLoad, onReady, usePage } from './hooks'
 import PageHost from './PageHost.vue'
+import { loadPageComponent } from './page-modules'
 import type { PageDefinition, PageManifest, PageStyle, SubPageDefinition } from './types'
 
 const log: string[] = []
@@ -116,6 +117,20 @@ describe('page host', () => {
     await settle()
     expect(log).toEqual([`ready with ${seen}`])
     expect(reported).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0)
+    host.unmount()
+  })
+
+  it('draws a page whose chunk has loaded already in the first render of its frame', async () => {
+    // a chunk that takes a task to arrive, each time it is asked for
+    const late: PageDefinition = {
+      ...def('late'),
+      component: () => new Promise((resolve) => setTimeout(() => resolve({ default: Page }), 0)),
+    }
+    const { fw, host } = await mountHost({ ...manifest, pages: [...manifest.pages, late] })
+    await loadPageComponent(late.component)
+    fw.navigateTo('/late')
+    await nextTick()
+    expect(host.find('[data-page="late"]').exists()).toBe(true)
     host.unmount()
   })
 
@@ -235,13 +250,35 @@ describe('pop-up sub-pages', () => {
     return escaped
   }
 
+  /** The sub-page's layer is in the document: its owner page is ready and the browser was idle. */
+  const mounted = (host: ReturnType<typeof mount>) =>
+    vi.waitFor(() => expect(host.find('[data-subpage="pop"]').exists()).toBe(true))
+
+  it('mounts a sub-page only once its owner page is ready, not with the owner first drawn', async () => {
+    let loads = 0
+    const { fw, host } = await mountHost(
+      withPop(() => {
+        loads++
+        return Promise.resolve({ default: Pop })
+      }),
+    )
+    fw.switchTab('/tab')
+    await nextTick()
+    expect(host.find('[data-page="tab"]').exists()).toBe(true)
+    expect(host.find('[data-subpage="pop"]').exists()).toBe(false)
+    expect(loads).toBe(0)
+    await mounted(host)
+    expect(loads).toBe(1)
+    host.unmount()
+  })
+
   it('shows a sub-page whose chunk is slow once it has mounted, so it hears what its owner sends after the showing', async () => {
     let arrive = () => {}
     const { fw, host } = await mountHost(
       withPop(() => new Promise((resolve) => (arrive = () => resolve({ default: Pop })))),
     )
     fw.switchTab('/tab')
-    await settle()
+    await mounted(host)
     vi.useFakeTimers()
     // as the home tab does: show, then 20 ms after the showing has finished, send the version
     fw.getSubNVueById('pop')!.show('fade-in', 300, () =>
@@ -265,7 +302,7 @@ describe('pop-up sub-pages', () => {
     const failure = new Error('chunk')
     const { fw, host } = await mountHost(withPop(() => Promise.reject(failure)))
     fw.switchTab('/tab')
-    await settle()
+    await mounted(host)
     const done = vi.fn()
     fw.getSubNVueById('pop')!.show('none', 0, done)
     await settle()
