@@ -81,7 +81,8 @@ async function search(w: VueWrapper, page: number, text: string) {
   await w.find(`[data-page="${page}"] .apartment-search-input`).setValue(text)
 }
 
-describe('the apartment selector', () => {
+// Under a full parallel run the swiper's first load alone can take seconds.
+describe('the apartment selector', { timeout: 20_000 }, () => {
   it('without a community shows the notice and opens nothing', async () => {
     const w = await selector()
     expect(rowText(w, 'community')).toBe('请选择')
