@@ -56,7 +56,12 @@ async function settled(page, demoRequests) {
     const pending = (await demoRequests(page.request)).some((r) => r.status === undefined)
     quiet = pending ? 0 : quiet + 1
   }
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+  // pictures drawn (a lazy one off screen never completes) and the page's loading cover lifted
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'))
+  await page
+    .locator('.fw-page[data-current] .ze-loading-modal')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => console.warn('the loading cover is still up'))
 }
 
 const fileName = (address) =>
