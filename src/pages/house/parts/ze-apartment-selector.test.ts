@@ -220,12 +220,11 @@ describe('the apartment selector', { timeout: 20_000 }, () => {
     await settle()
     expect(await rows(w, 1, 1)).toEqual(['[无单元]'])
 
-    // a failed load leaves the list as it stands
-    await tap(w, 1, '[无单元]')
+    // a failed load leaves the list as it stands (a unit never read before: a read one answers from the cache)
     backend.answer('GET', FLATS, (c) => void c.fail())
-    await w.findAll('.apartment-tab')[1].trigger('click')
     await tap(w, 1, '[无单元]')
     expect(await rows(w, 2, 0)).toEqual([])
+    expect(backend.calls(FLATS)).toHaveLength(1)
   })
 
   it('with enableCustom takes typed entries, with "[无单元]" for an empty unit', async () => {
