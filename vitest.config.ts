@@ -15,6 +15,8 @@ export default defineConfig({
     environment: 'happy-dom',
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // A page's first test also loads the kit chunks it draws lazily; on a busy machine that alone can pass 5 s.
+    testTimeout: 15_000,
     projects: [
       {
         // The platform knows nothing of the app: its tests run on a platform without the app's pages.
