@@ -95,12 +95,6 @@ async function reportKept(steps: BootSteps): Promise<void> {
   await report(steps, asError(kept))
 }
 
-/**
- * The start of the app: the platform first; then start-up's module, loaded while the platform's secrets load
- * (start-up reads the sign-in state once both are there); then start-up and the launch moment. A start that
- * cannot get the app on screen (a chunk that does not load, a mount that throws) lifts the launch screen,
- * offers a reload and reports the failure.
- */
 function sheetLoaded(link: HTMLLinkElement): boolean {
   try {
     return Boolean(link.sheet?.cssRules)
@@ -117,6 +111,12 @@ function checkStyleSheets(): void {
   }
 }
 
+/**
+ * The start of the app: the platform first; then start-up's module, loaded while the platform's secrets load
+ * (start-up reads the sign-in state once both are there); then start-up and the launch moment. A start that
+ * cannot get the app on screen (a chunk that does not load, a mount that throws) lifts the launch screen,
+ * offers a reload and reports the failure.
+ */
 export async function boot(steps: BootSteps): Promise<void> {
   let startup: Awaited<ReturnType<BootSteps['startup']>>
   try {

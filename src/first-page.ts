@@ -1,5 +1,6 @@
 import { watch } from 'vue'
 import { platform } from './platform'
+import { whenIdle } from './platform/idle'
 import type { PageDefinition } from './platform/framework/types'
 
 /** Set when the first page after the entry page is ready: what a person waits for at a start (the bench reads it). */
@@ -45,14 +46,12 @@ export function runAfterFirstPage(): void {
 
 type Idle = (task: () => void) => void
 
-/** When the browser has nothing else to do; a timer where it cannot say. */
-const onIdle: Idle = (task) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200)
+const onIdle: Idle = (task) => whenIdle(task, 2000, 200)
 
 /**
  * Fetches the tab pages' chunks, the platform's services loaded on first use and the fonts' faces not drawn
- * yet once the app is idle, so that a first tap on a tab (or a first notice) does not wait for the network. A chunk that cannot be
- * fetched now is fetched again when it is used.
+ * yet once the app is idle, so that a first tap on a tab (or a first notice) does not wait for the network.
+ * A chunk that cannot be fetched now is fetched again when it is used.
  */
 export function prefetchTabPages(idle: Idle = onIdle): void {
   const { manifest } = platform.framework
