@@ -71,27 +71,13 @@ export function settingsFrom(env: ConfigEnv, origin: string): ServerSettings {
   }
 }
 
-const ENV_KEYS: (keyof ConfigEnv)[] = [
-  'MODE',
-  'VITE_API_SERVER',
-  'VITE_STATIC_SERVER',
-  'VITE_MOBILE_SERVER',
-  'VITE_IM_APP_ID',
-  'VITE_WECHAT_APP_ID',
-  'VITE_QQ_APP_ID',
-  'VITE_WEIBO_APP_ID',
-  'VITE_UPLOAD_ORIGINS',
-  'VITE_MAP_IMAGE_SERVER',
-  'VITE_MAP_KEY',
-  'VITE_SERVICE_EMAIL',
-]
 let last: { key: string; settings: ServerSettings } | undefined
 
 // Read at call time (a demo build takes its servers from the page's origin), worked out again only when the
 // address or a setting has changed: parsing the addresses on every read costs the start-up.
 function settings(): ServerSettings {
   const env: ConfigEnv = import.meta.env
-  const key = [globalThis.location?.href ?? '', ...ENV_KEYS.map((k) => env[k] ?? '')].join('\n')
+  const key = `${globalThis.location?.href ?? ''}\n${JSON.stringify(env)}`
   if (last?.key !== key) last = { key, settings: settingsFrom(env, appOrigin()) }
   return last.settings
 }
