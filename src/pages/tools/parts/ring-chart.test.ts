@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { layoutRing, legendAt, roughMeasure, sliceAt, type RingChartOptions } from './ring-chart'
+import RingChart from './ring-chart.vue'
 
 function options(loan: number, interest: number, shown = [true, true]): RingChartOptions {
   return {
@@ -63,5 +65,22 @@ describe('the ring chart’s geometry', () => {
 
   it('values of 0 draw no slice', () => {
     expect(layoutRing(options(0, 0), measure).slices).toEqual([])
+  })
+})
+
+describe('touches on the chart', () => {
+  it('a slice shows its name and value; a legend entry toggles its series; new series start afresh', async () => {
+    const chart = mount(RingChart, { props: { canvasId: 'canvasRing', options: options(100, 91) } })
+    const vm = chart.vm as unknown as { tooltip: { text: string } | null; series: { show: boolean }[] }
+    // the canvas sits at the page's origin here, so page points are chart points
+    const layout = layoutRing(options(100, 91), measure)
+    await chart.find('canvas').trigger('mousedown', { clientX: layout.cx + layout.radius - 10, clientY: layout.cy })
+    expect(vm.tooltip?.text).toBe('贷款总额:100')
+    const entry = layout.legend[1]
+    await chart.find('canvas').trigger('mousedown', { clientX: entry.x + 2, clientY: entry.y + 5 })
+    expect(vm.series.map((s) => s.show)).toEqual([true, false])
+    expect(vm.tooltip).toBeNull()
+    await chart.setProps({ options: options(60, 48) })
+    expect(vm.series.map((s) => s.show)).toEqual([true, true])
   })
 })
