@@ -12,7 +12,11 @@ const as = (user: string) => ({ Authorization: 'Bearer ' + signToken(seedGuid(`u
 const agentOf = (user: string) => seed.accounts.find((a) => a.user.UserName === user)!.agent!
 const allAgents = [...seed.accounts.flatMap((a) => (a.agent ? [a.agent] : [])), ...seed.colleagues]
 
-async function get(backend: ReturnType<typeof createDemoBackend>, url: string, headers = as('agent01')) {
+async function get(
+  backend: ReturnType<typeof createDemoBackend>,
+  url: string,
+  headers: Record<string, string> = as('agent01'),
+) {
   const a = await call(backend, 'GET', url, { headers })
   return { status: a.status, json: a.json as any }
 }
