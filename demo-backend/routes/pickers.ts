@@ -1,6 +1,7 @@
 import { field } from '../core/http.ts'
 import { bare, ok } from '../core/result.ts'
 import type { Router } from '../core/router.ts'
+import { agentLevels } from '../seed/agents.ts'
 
 // Category trees of the object types the forms pick from, flat as the picker reads them.
 const categoryTrees: Record<string, string[]> = {
@@ -9,6 +10,7 @@ const categoryTrees: Record<string, string[]> = {
   HouseEquipments: ['床', '衣柜', '沙发', '电视', '冰箱', '洗衣机', '空调', '热水器', '宽带', '暖气', '燃气', '可做饭'],
   CustomerSource: ['门店来访', '电话咨询', '网络推广', '老客户介绍', '朋友介绍', '社区活动'],
   FeedbackCategory: ['功能建议', '界面体验', '程序错误', '其他'],
+  AgentLevel: agentLevels,
 }
 const TREE_ID_BASE: Record<string, number> = {
   LoanType: 100,
@@ -16,6 +18,7 @@ const TREE_ID_BASE: Record<string, number> = {
   HouseEquipments: 300,
   CustomerSource: 400,
   FeedbackCategory: 500,
+  AgentLevel: 600,
 }
 
 const systemTags: Record<string, string[]> = {
