@@ -9,7 +9,7 @@ declare const window: AppWindow
 test('a picture address the backend does not know answers a JSON 404, not the app page', async ({ page }) => {
   for (const path of [
     '/avatar/6f1c2d3e-0000-4000-8000-000000000001/photo.png',
-    '/qrcode?content=' + encodeURIComponent('http://127.0.0.1/m/pages/housevisit/confirm?id=1'),
+    '/qrcode/x',
     '/static-server/images/emoji/emoji_01.png',
     '/demo-files/missing.svg',
   ]) {

@@ -22,6 +22,7 @@ import { houseOperationRoutes } from './house-operations.ts'
 import { houseRequestRoutes } from './house-requests.ts'
 import { newBuildRoutes } from './new-build.ts'
 import { agentRoutes } from './agents.ts'
+import { visitRoutes } from './visit.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -49,5 +50,6 @@ export function apiRoutes(): Router {
   houseRequestRoutes(router)
   newBuildRoutes(router)
   agentRoutes(router)
+  visitRoutes(router)
   return router
 }

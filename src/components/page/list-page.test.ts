@@ -185,6 +185,20 @@ describe('a list page', () => {
     expect(page.wrapper.find('.list-frame-retry').exists()).toBe(true)
   })
 
+  it('a frame without overlay draws no cover while its first page is on its way', async () => {
+    const f = fakeFetch()
+    const Page = defineComponent({
+      setup() {
+        const list = useListPage<number>({ pageSize: 10, fetch: f.fetch })
+        return () =>
+          h(ListFrame<number>, { list, overlay: false }, { row: ({ row }: { row: number }) => h('p', String(row)) })
+      },
+    })
+    const page = await mountPage(Page)
+    expect(f.calls).toHaveLength(1)
+    expect(page.wrapper.find('.ze-loading-modal').exists()).toBe(false)
+  })
+
   it.each([
     ['ends on the screen, the next page is asked for', 500, [0, 1, 2]],
     ['reaches past the screen, nothing more is asked', 900, [0, 1]],
