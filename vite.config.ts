@@ -5,6 +5,7 @@ import { rpxPostcss } from './build/rpx.ts'
 import { demoBackend } from './demo-backend/plugin.ts'
 import { staticDir } from './build/static-dir.ts'
 import { appSettings } from './build/settings.ts'
+import { precompress } from './build/precompress.ts'
 import { startChunkCompileHint, startChunkGroup, startChunkPreload } from './build/start-chunk.ts'
 
 // What a start runs before its first page shows: start-up, the root component, the entry page and the two
@@ -36,6 +37,7 @@ export default defineConfig(({ command, mode }) => ({
     staticDir('src/static'),
     appSettings(),
     startChunkPreload(),
+    precompress(),
     startChunkCompileHint(),
     ...(mode === 'demo' ? [demoBackend()] : []),
   ],
