@@ -1,6 +1,8 @@
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { readFile, writeFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { brotliCompressSync, constants } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, constants } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 // What a host sends compressed; pictures, fonts and media are compressed already.
@@ -16,12 +18,11 @@ const TEXT_TYPES: Record<string, string> = {
 // Below this a compressed copy saves less than the header costs.
 const MIN_SIZE = 1024
 
-/** Brotli at its densest: done once at build time, so the host only sends the file. */
-export function brotli(data: Buffer): Buffer {
-  return brotliCompressSync(data, {
-    params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
-  })
-}
+const densest = (data: Buffer) => ({
+  params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+})
+// Brotli at its densest: done once at build time, so the host only sends the file.
+const compress = promisify(brotliCompress)
 
 /** The type a precompressed copy of `file` is sent as, or undefined when the file is not one we compress. */
 export function compressedType(file: string): string | undefined {
@@ -56,14 +57,17 @@ export function precompress(): Plugin {
     writeBundle: {
       sequential: true,
       order: 'post',
-      handler(_, bundle) {
-        for (const name of Object.keys(bundle)) {
-          if (!compressedType(name)) continue
-          const file = join(outDir, name)
-          if (!existsSync(file)) continue
-          const data = readFileSync(file)
-          if (data.length >= MIN_SIZE) writeFileSync(file + '.br', brotli(data))
-        }
+      // the files side by side, on the thread pool
+      async handler(_, bundle) {
+        await Promise.all(
+          Object.keys(bundle)
+            .filter((name) => compressedType(name) && existsSync(join(outDir, name)))
+            .map(async (name) => {
+              const file = join(outDir, name)
+              const data = await readFile(file)
+              if (data.length >= MIN_SIZE) await writeFile(file + '.br', await compress(data, densest(data)))
+            }),
+        )
       },
     },
     configurePreviewServer(server) {

@@ -1,4 +1,5 @@
 import { NETWORK_TIMEOUT } from '@/platform'
+import { wholeSheet } from './whole-sheet'
 import type { PageComponentLoader, PageDefinition, PageManifest, PageStyle } from '@/platform/framework/types'
 
 // The first screens' pages load by their own import. Every other page goes through the map of page files
@@ -13,7 +14,11 @@ const firstScreen: Record<string, PageComponentLoader> = {
 export { pageFile } from './page-file'
 
 function loader(path: string): PageComponentLoader {
-  return firstScreen[path] ?? (() => import('./page-files').then((m) => m.pageLoader(path)()))
+  // another page draws with the kit's whole style sheet
+  return (
+    firstScreen[path] ??
+    (() => Promise.all([import('./page-files').then((m) => m.pageLoader(path)()), wholeSheet()]).then(([m]) => m))
+  )
 }
 
 type Extra = Omit<PageStyle, 'navigationBarTitleText'>
