@@ -23,9 +23,15 @@ export function firstScreenRules(css: string, sources: string): string {
     if (found === undefined) seen.set(name, (found = sources.includes(name)))
     return found
   }
+  // Inside :where(), :is() or :not() a class may be one of several choices or none that is needed: such a
+  // selector stays when it names any class in use (more than needed, never less).
+  const usable = (selector: string) => {
+    const classes = classesOf(selector)
+    return selector.includes('(') ? classes.length === 0 || classes.some(used) : classes.every(used)
+  }
   const sheet = postcss.parse(css)
   sheet.walkRules((rule) => {
-    if (!rule.selectors.some((s) => classesOf(s).every(used))) rule.remove()
+    if (!rule.selectors.some(usable)) rule.remove()
   })
   sheet.walkAtRules((at) => {
     if (at.nodes && at.nodes.length === 0) at.remove()
