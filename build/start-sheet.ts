@@ -39,6 +39,14 @@ export function firstScreenRules(css: string, sources: string): string {
   return sheet.toString()
 }
 
+function withoutFontFaces(css: string): string {
+  const sheet = postcss.parse(css)
+  sheet.walkAtRules('font-face', (at) => {
+    at.remove()
+  })
+  return sheet.toString()
+}
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f))
@@ -82,6 +90,8 @@ export function startSheetSubset(root: string): Plugin[] {
           const asset = bundle[name]
           if (!asset || asset.type !== 'asset') continue
           const full = String(asset.source)
+          // the first screen's sheet stays linked: its font faces are not declared a second time
+          asset.source = withoutFontFaces(full)
           const ref = this.emitFile({
             type: 'asset',
             name: 'start-first.css',
