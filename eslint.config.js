@@ -12,7 +12,7 @@ const STORE = 'store(/|$)'
 const COMPONENTS = 'components(/|$)'
 const PAGE_FILES = 'pages/|platforms/'
 const MANIFEST = 'pages$'
-const APP_FILES = 'startup$|auth-guard$|launch$|App\\.vue$'
+const APP_FILES = 'startup$|auth-guard$|launch$|whole-sheet$|App\\.vue$'
 const TESTING = 'testing(/|$)'
 const DEMO = 'demo(/|$)'
 // Pictures and fonts.

@@ -5,6 +5,8 @@ import { rpxPostcss } from './build/rpx.ts'
 import { demoBackend } from './demo-backend/plugin.ts'
 import { staticDir } from './build/static-dir.ts'
 import { appSettings } from './build/settings.ts'
+import { precompress } from './build/precompress.ts'
+import { startSheetSubset } from './build/start-sheet.ts'
 import { startChunkCompileHint, startChunkGroup, startChunkPreload } from './build/start-chunk.ts'
 
 // What a start runs before its first page shows: start-up, the root component, the entry page and the two
@@ -36,6 +38,8 @@ export default defineConfig(({ command, mode }) => ({
     staticDir('src/static'),
     appSettings(),
     startChunkPreload(),
+    startSheetSubset(root),
+    precompress(),
     startChunkCompileHint(),
     ...(mode === 'demo' ? [demoBackend()] : []),
   ],
@@ -69,7 +73,7 @@ export default defineConfig(({ command, mode }) => ({
         moduleSideEffects: (id: string) => (OFF_START_PATH.some((m) => id.endsWith(m)) ? false : undefined),
       },
       // The start chunk holds the kit parts the start path uses, which the kit also registers for import().
-      checks: { ineffectiveDynamicImport: false },
+      checks: { ineffectiveDynamicImport: false, pluginTimings: false },
       output: { codeSplitting: { groups: [startChunkGroup(root, 'src/main.ts', START_PATH, OFF_START_PATH)] } },
     },
   },

@@ -2,11 +2,11 @@
 // until the first page's own content is ready under Slow 4G and a 4× slower CPU, beside a bare Vue page built
 // by the same Vite), then the other benchmarks of the project.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
@@ -38,7 +38,8 @@ const TYPES = {
   '.wasm': 'application/wasm',
 }
 
-/** A static server for one folder on a free port, gzipping text as a production host would. */
+/** A static server for one folder on a free port, sending text as a production host would: a build's
+ * precompressed brotli copy where there is one, gzip otherwise. */
 function serve(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
@@ -48,8 +49,13 @@ function serve(dir) {
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     let body = readFileSync(file)
-    const headers = { 'content-type': type, 'cache-control': 'no-cache' }
-    if (/text|javascript|json|svg|wasm/.test(type) && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
+    const headers = { 'content-type': type, 'cache-control': 'no-cache', vary: 'Accept-Encoding' }
+    const accepts = req.headers['accept-encoding'] ?? ''
+    // The build's precompressed copy when there is one, as a host that keeps them sends it; else gzip.
+    if (/\bbr\b/.test(accepts) && existsSync(file + '.br')) {
+      body = readFileSync(file + '.br')
+      headers['content-encoding'] = 'br'
+    } else if (/text|javascript|json|svg|wasm/.test(type) && /gzip/.test(accepts)) {
       body = gzipSync(body, { level: 9 })
       headers['content-encoding'] = 'gzip'
     }
@@ -76,6 +82,17 @@ createApp({
   },
 }).mount('#app')
 `
+function precompressDir(dir) {
+  for (const name of readdirSync(dir, { recursive: true })) {
+    const file = join(dir, name)
+    if (!/\.(html|m?js|css|json|svg|wasm)$/.test(file) || !statSync(file).isFile()) continue
+    const data = readFileSync(file)
+    if (data.length < 1024) continue
+    const params = { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length }
+    writeFileSync(file + '.br', brotliCompressSync(data, { params }))
+  }
+}
+
 async function buildBare(dir) {
   mkdirSync(dir, { recursive: true })
   writeFileSync(
@@ -91,6 +108,8 @@ async function buildBare(dir) {
     plugins: [vue()],
     build: { outDir: join(dir, 'dist'), target: 'es2022', emptyOutDir: true },
   })
+  // the same precompressed copies the app's build writes (build/precompress.ts)
+  precompressDir(join(dir, 'dist'))
   return join(dir, 'dist')
 }
 
@@ -142,7 +161,7 @@ async function coldStart(browser, url, throttled, prepare) {
       const files = performance
         .getEntriesByType('resource')
         .filter((r) => r.startTime <= at)
-        .map((r) => ({ path: new URL(r.name).pathname, gzip: r.encodedBodySize, raw: r.decodedBodySize }))
+        .map((r) => ({ path: new URL(r.name).pathname, wire: r.encodedBodySize, raw: r.decodedBodySize }))
       return { at, files }
     }, MARK)
   } finally {
@@ -188,14 +207,18 @@ function describeBuild(outDir, mode = 'production') {
   return `${mode} build of ${root} at ${commit}, entry ${entry}, built into ${outDir}`
 }
 
-function sizesOf(files, print) {
-  const sizes = { js: [0, 0], css: [0, 0], font: [0, 0] }
-  for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) {
+/** What the first screen fetched, by kind: raw, gzip -9 of the file (the size target's measure) and on the wire. */
+function sizesOf(files, dir, print) {
+  const sizes = { js: [0, 0, 0], css: [0, 0, 0], font: [0, 0, 0] }
+  for (const f of [...files].sort((a, b) => b.wire - a.wire)) {
     const kind = kindOf(f.path)
     if (!kind) continue
+    const file = join(dir, f.path)
+    const gzip = existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : f.wire
     sizes[kind][0] += f.raw
-    sizes[kind][1] += f.gzip
-    if (print) console.log(`  ${kind.padEnd(4)} ${(f.gzip / 1024).toFixed(1).padStart(7)} KB  ${f.path}`)
+    sizes[kind][1] += gzip
+    sizes[kind][2] += f.wire
+    if (print) console.log(`  ${kind.padEnd(4)} ${kb(gzip).padStart(9)} gzip ${kb(f.wire).padStart(9)} sent  ${f.path}`)
   }
   return sizes
 }
@@ -246,11 +269,14 @@ async function firstScreen(work) {
   })
   try {
     console.log('the sign-in page of a signed-out first start (production build):')
-    const sizes = sizesOf((await coldStart(browser, app.url, false)).files, true)
-    const bareSizes = sizesOf((await coldStart(browser, bare.url, false)).files, false)
-    console.log(`first screen JavaScript: ${kb(sizes.js[1])} gzip (${kb(sizes.js[0])} raw); target at most 100 KB`)
-    console.log(`first screen CSS: ${kb(sizes.css[1])} gzip; fonts: ${kb(sizes.font[1])}`)
-    console.log(`the bare page: ${kb(bareSizes.js[1])} gzip of JavaScript`)
+    const sizes = sizesOf((await coldStart(browser, app.url, false)).files, appDir, true)
+    const bareSizes = sizesOf((await coldStart(browser, bare.url, false)).files, bareDir, false)
+    const sent = (s) => `${kb(s[2])} sent`
+    console.log(
+      `first screen JavaScript: ${kb(sizes.js[1])} gzip (${kb(sizes.js[0])} raw, ${sent(sizes.js)}); target at most 100 KB gzip`,
+    )
+    console.log(`first screen CSS: ${kb(sizes.css[1])} gzip (${sent(sizes.css)}); fonts: ${sent(sizes.font)}`)
+    console.log(`the bare page: ${kb(bareSizes.js[1])} gzip of JavaScript (${sent(bareSizes.js)})`)
 
     await versusBare(browser, 'signed out, the sign-in page (production build)', app.url, bare.url)
     await versusBare(browser, 'signed in, the home tab (demo build)', demoUrl, bare.url, signIn)

@@ -1,16 +1,24 @@
-import type { Component } from 'vue'
 import { NETWORK_TIMEOUT } from '@/platform'
+import { wholeSheet } from './whole-sheet'
 import type { PageComponentLoader, PageDefinition, PageManifest, PageStyle } from '@/platform/framework/types'
 
-// Every page file is its own lazily loaded chunk, found at exactly its manifest path under src/.
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './platforms/**/*.vue'])
-
-export function pageFile(path: string): string {
-  return `./${path}.vue`
+// The first screens' pages load by their own import. Every other page goes through the map of page files
+// (src/page-files.ts), a chunk of its own with the pages' dependency lists: the first screen does not carry
+// it, and it comes with the first other page (the tab pages are fetched at idle after the first page).
+const firstScreen: Record<string, PageComponentLoader> = {
+  'pages/home/root': () => import('./pages/home/root.vue'),
+  'pages/passport/login': () => import('./pages/passport/login.vue'),
+  'pages/home/index': () => import('./pages/home/index.vue'),
 }
 
+export { pageFile } from './page-file'
+
 function loader(path: string): PageComponentLoader {
-  return files[pageFile(path)] ?? files['./pages/placeholder.vue']
+  // another page draws with the kit's whole style sheet
+  return (
+    firstScreen[path] ??
+    (() => Promise.all([import('./page-files').then((m) => m.pageLoader(path)()), wholeSheet()]).then(([m]) => m))
+  )
 }
 
 type Extra = Omit<PageStyle, 'navigationBarTitleText'>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -71,7 +71,22 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     // The start path arrives beside the entry, in one round trip: its chunk and its style sheet.
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/start-[\w-]+\.js">/)
-    expect(html).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/start-[\w-]+\.css">\s*<\/body>/)
+    const sheet = html.match(
+      /<link rel="stylesheet" crossorigin href="\/(assets\/start-first-[\w-]+\.css)" data-whole="\/(assets\/start-[\w-]+\.css)">\s*<\/body>/,
+    )
+    expect(sheet).not.toBeNull()
+    // The first screen's sheet holds the rules of its pages and not those of the others; the whole sheet is
+    // named by no chunk's preload list (only the app links it, after the first screen's).
+    const [first, whole] = [sheet![1], sheet![2]].map((f) => readFileSync(join(outDir, f), 'utf8'))
+    expect(first).toContain('.zefont')
+    expect(whole).toContain('.zefont')
+    expect(whole.length).toBeGreaterThan(first.length * 1.5)
+    const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8'))
+    expect(scripts.filter((code) => code.includes(sheet![2]))).toEqual([])
+    expect(scripts.some((code) => code.includes(sheet![1]))).toBe(true)
+    // Every text file a host sends has its precompressed copy.
+    for (const f of [join(outDir, 'index.html'), ...files.filter((f) => /\/(core|start)-/.test(f))])
+      expect(existsSync(f + '.br'), f).toBe(true)
     // A browser opens six connections to a host: a seventh file asked for at once would wait a round trip.
     const asked = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/assets\/[^"]+"/g)]
     expect(asked.length).toBeGreaterThan(2)

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import '@/components/style/index.css'
 import { APP_COLUMN_ATTRIBUTE, APP_COLUMN_MAX_WIDTH } from '@/platform/framework/context'
 import { watchLayoutUnits } from '@/platform/system/web'
+import { wholeSheet } from '@/whole-sheet'
 import { kitSection } from './sections'
 
 /**
@@ -15,6 +16,8 @@ export async function mountKit(name: string): Promise<void> {
     import('@/components'),
     import('@/startup'),
     import('@/store'),
+    // the kit's pages draw with every rule of its sheet
+    wholeSheet(),
   ])
   for (const id of ['app', 'launch']) document.getElementById(id)?.style.setProperty('display', 'none')
   const host = document.createElement('div')

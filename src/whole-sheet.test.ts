@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// The module keeps its load for the session: each test gets a fresh one.
+async function fresh() {
+  vi.resetModules()
+  return (await import('./whole-sheet')).wholeSheet
+}
+
+const FIRST = 'data:text/css,.first{}'
+const WHOLE = 'data:text/css,.whole{}'
+
+describe('wholeSheet', () => {
+  beforeEach(() => {
+    document.body.innerHTML = `<div id="app"></div><link rel="stylesheet" href="${FIRST}" data-whole="${WHOLE}">`
+  })
+  afterEach(() => (document.body.innerHTML = ''))
+  const links = () => [...document.querySelectorAll('link')].map((l) => l.getAttribute('href'))
+
+  it('links the whole sheet right after the first screen’s, once, and settles when it has loaded', async () => {
+    const wholeSheet = await fresh()
+    const loads = [wholeSheet(), wholeSheet()]
+    expect(loads[1]).toBe(loads[0])
+    expect(links()).toEqual([FIRST, WHOLE])
+    await expect(loads[0]).resolves.toBeUndefined()
+  })
+
+  it('a failed load is taken out and tried again by the next call', async () => {
+    const wholeSheet = await fresh()
+    const first = wholeSheet()
+    document.querySelectorAll('link')[1].dispatchEvent(new Event('error'))
+    await expect(first).rejects.toThrow(WHOLE)
+    expect(links()).toEqual([FIRST])
+    await expect(wholeSheet()).resolves.toBeUndefined()
+    expect(links()).toEqual([FIRST, WHOLE])
+  })
+
+  it('is at once when the sheet was not split (development, tests)', async () => {
+    document.body.innerHTML = ''
+    await expect((await fresh())()).resolves.toBeUndefined()
+    expect(links()).toEqual([])
+  })
+})
