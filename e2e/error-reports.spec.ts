@@ -57,7 +57,7 @@ test('an error in a page hook, in a timer and an unhandled rejection each reach 
 
 test('the same error over and over is reported once', async ({ page }) => {
   await start(page)
-  // The marker, thrown after the repeats, is reported after them.
+  // The marker, thrown after the repeats, is posted after them.
   await page.evaluate(() => {
     const again = new Error('in a loop')
     for (let i = 0; i < 3; i++)
@@ -69,5 +69,6 @@ test('the same error over and over is reported once', async ({ page }) => {
     })
   })
   await expect.poll(async () => (await reported(page)).some((r) => r.message === 'marker')).toBe(true)
-  expect((await reported(page)).map((r) => r.message)).toEqual(['in a loop', 'marker'])
+  // the reports are posted side by side: they may reach the backend in either order
+  expect((await reported(page)).map((r) => r.message).sort()).toEqual(['in a loop', 'marker'])
 })
