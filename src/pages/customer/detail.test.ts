@@ -222,15 +222,18 @@ describe('the customer sheet', () => {
     expect(page.wrapper.find('.customer-head').classes()).not.toContain('shadow')
   })
 
-  it('no such customer: a notice and back', async () => {
+  it('no such customer: the notice, and the sheet stays with an empty card in place of the record', async () => {
     backend.answer('GET', GET, ok(null))
-    await mountPage(Page, {
+    const page = await mountPage(Page, {
       route: 'pages/customer/detail',
       stack: ['pages/customer/list'],
       query: { customerId: 'x' },
     })
     await settle()
     expect(fakePlatform().ui.toasts.map((t) => t.title)).toEqual(['未找到该客户'])
-    expect(fakePlatform().framework.calls.filter((c) => c.method === 'navigateBack')).toHaveLength(1)
+    expect(fakePlatform().framework.calls.filter((c) => c.method === 'navigateBack')).toHaveLength(0)
+    expect(page.wrapper.find('.customer-missing').text()).toBe('未找到该客户')
+    expect(page.wrapper.find('.customer-bar').exists()).toBe(false)
+    expect(backend.calls(CONTACTS)).toHaveLength(0)
   })
 })
