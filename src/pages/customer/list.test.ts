@@ -111,6 +111,17 @@ describe('the customer list', () => {
     })
   })
 
+  it('a keyword handed back by the keyword page reloads page 0 with it; the clear mark empties it', async () => {
+    const page = await open()
+    fakePlatform().events.emit(config.keys.eventKeywordChanged, { module: 'Customer', keyword: '13612' })
+    await settle()
+    expect(requests().at(-1)).toMatchObject({ keyword: '13612', currentPage: '0' })
+    expect(page.wrapper.find('.ze-nav-search-holder').text()).toBe('13612')
+    await page.wrapper.find('.ze-nav-search-clear').trigger('click')
+    await settle()
+    expect(requests().map((q) => q.keyword)).toEqual(['', '13612', ''])
+  })
+
   it('a second tap on a chosen option clears its group; "取消" keeps the unconfirmed choices for the next opening', async () => {
     const page = await open()
     await page.wrapper.find('[data-tool="filter"]').trigger('click')
