@@ -281,7 +281,7 @@ describe('the customer list', () => {
     expect((page.wrapper.find('.contact-input').element as HTMLTextAreaElement).value).toBe('')
   })
 
-  it('a cancelled follow-up keeps its text for the next customer', async () => {
+  it('a cancelled follow-up keeps its text for the next customer; one note per save', async () => {
     const page = await open()
     await page.wrapper.findAll('.customer-item-action.write')[0].trigger('click')
     await page.wrapper.find('.contact-input').setValue('草稿')
@@ -291,7 +291,11 @@ describe('the customer list', () => {
     expect((page.wrapper.find('.contact-input').element as HTMLTextAreaElement).value).toBe('草稿')
     backend.answer('POST', CONTACT, (call) => ok({ ...(bodyOf(call) as object), ContactDateTime: '' }))
     await page.wrapper.find('.contact-save').trigger('click')
+    await page.wrapper.find('.contact-save').trigger('click')
     await settle()
-    expect(bodyOf(backend.calls(CONTACT)[0])).toMatchObject({ ObjectName: '客户1', Content: '草稿' })
+    // a second tap while the first is out writes no second note
+    expect(backend.calls(CONTACT).map(bodyOf)).toEqual([
+      expect.objectContaining({ ObjectName: '客户1', Content: '草稿' }),
+    ])
   })
 })
