@@ -169,12 +169,17 @@ test('every page of the manifest opens', async ({ page }) => {
   // signed in, the guard turns the sign-in page into the me tab (its own journeys open it signed out)
   for (const { path, title, tab } of pages.slice(1).filter((p) => p.path !== 'pages/passport/login')) {
     await go(page, tab ? 'switchTab' : 'navigateTo', `/${path}`)
-    await expect(frame(page, path), path).toBeVisible()
+    // A page opened without an option it needs may go back by itself at once, faster once its chunks are
+    // cached: that it loaded is what counts, and a page still on top must show.
+    await expect.poll(() => hooks(page), path).toContain(`load ${path}`)
+    const gone = async () => (await routesOf(page)).at(-1) !== path
+    await expect.poll(async () => (await gone()) || (await frame(page, path).isVisible()), path).toBe(true)
+    const stayed = !(await gone())
     await expect(frame(page, path).locator('.fw-page__failed'), path).toHaveCount(0)
     // a page not built yet shows its title
     const placeholder = frame(page, path).locator('.page-placeholder')
     if (await placeholder.count()) await expect(placeholder.locator('.page-placeholder__title'), path).toHaveText(title)
-    if (!tab) await back(page)
+    if (!tab && stayed) await back(page)
   }
   // The entry page, opened again, decides again and replaces itself.
   await go(page, 'reLaunch', '/pages/home/root')

@@ -5,6 +5,7 @@ import { paged } from '../core/paging.ts'
 import { ok, refuse, type ApiResult } from '../core/result.ts'
 import type { Context, Router } from '../core/router.ts'
 import type { Agent, HouseTrade } from '../seed/types.ts'
+import { createCustomerContact, listCustomerContacts } from './cust-customers.ts'
 
 export const TRADE_NOT_FOUND = '未找到该盘源'
 const NOT_AN_AGENT = '您还不是经纪人'
@@ -202,6 +203,7 @@ export function houseDetailRoutes(router: Router): void {
 
   router.get('/api/personal/contact/GetList', (ctx) => {
     if (!ctx.agent) return refuse(NOT_AN_AGENT)
+    if (text(field(ctx.query, 'objectType')) === 'Customer') return listCustomerContacts(ctx)
     if (text(field(ctx.query, 'objectType')) !== 'Proprietor') return refuse('查询条件不正确')
     const sourceId = text(field(ctx.query, 'houseSourceId'))
     const trades = ctx.state.houseTrades.filter((t) => sameId(t.HouseSourceId, sourceId))
@@ -215,6 +217,7 @@ export function houseDetailRoutes(router: Router): void {
   router.post('/api/personal/contact/Create', (ctx) => {
     if (!ctx.agent) return refuse(NOT_AN_AGENT)
     const b = ctx.body
+    if (text(field(b, 'ObjectType')) === 'Customer') return createCustomerContact(ctx)
     if (text(field(b, 'ObjectType')) !== 'Proprietor') return refuse('跟进对象不正确')
     const trade = visibleTrade(ctx, text(field(b, 'HouseTradeId')))
     if (!trade) return refuse(TRADE_NOT_FOUND)

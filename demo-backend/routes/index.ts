@@ -23,6 +23,7 @@ import { houseRequestRoutes } from './house-requests.ts'
 import { newBuildRoutes } from './new-build.ts'
 import { agentRoutes } from './agents.ts'
 import { visitRoutes } from './visit.ts'
+import { customerRoutes } from './cust-customers.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -51,5 +52,6 @@ export function apiRoutes(): Router {
   newBuildRoutes(router)
   agentRoutes(router)
   visitRoutes(router)
+  customerRoutes(router)
   return router
 }
