@@ -5,9 +5,3 @@ export interface AgentCount {
   UnPassManageCount: number
 }
 
-/** A community name offered while typing a keyword. */
-export interface TypeaheadCommunity {
-  CommunityId: string
-  Name: string
-  Address?: { DistrictId?: number; DistrictName?: string; DowntownName?: string } | null
-}
