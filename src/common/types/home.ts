@@ -4,4 +4,3 @@ export interface AgentCount {
   ContactCount: number
   UnPassManageCount: number
 }
-
