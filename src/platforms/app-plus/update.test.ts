@@ -161,10 +161,14 @@ describe('the update pop-up', () => {
     expect(heard).toEqual([])
   })
 
-  it('downloads no package over plain HTTP from another host', async () => {
-    const page = await open('android', version({ Url: 'http://mirror.example/agent.apk' }))
+  it.each([
+    ['over plain HTTP from another host', 'http://mirror.example/agent.apk', ['更新包地址不安全，已取消下载']],
+    ['before the record has come', '', []],
+  ])('downloads no package %s', async (_, Url, notices) => {
+    const page = await open('android', version({ Url }))
     await press(page, '立即更新')
     expect(downloads()).toHaveLength(0)
-    expect(fakePlatform().ui.toasts.at(-1)).toMatchObject({ title: '更新包地址不安全，已取消下载' })
+    expect(page.wrapper.find('.progress-bar').exists()).toBe(false)
+    expect(fakePlatform().ui.toasts.map((t) => t.title)).toEqual(notices)
   })
 })
