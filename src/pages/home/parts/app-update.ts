@@ -6,6 +6,7 @@ export const PACKAGE_KEY = 'android-update-package'
 
 export const DEFAULT_DESCRIPTION = '有新版本可以更新，点击立即更新安装新版本'
 export const DOWNLOAD_FAILED = '更新包下载失败，请稍后再试'
+export const INSTALL_FAILED = '更新包安装失败'
 export const UNSAFE_PACKAGE = '更新包地址不安全，已取消下载'
 
 export interface SavedPackage {
