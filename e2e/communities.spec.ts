@@ -158,10 +158,9 @@ test.describe('community lists', () => {
         .locator(path === LIST ? '.ze-nav-search-holder' : '.community-search-field')
         .click()
       await pageReady(page, 'pages/search/search')
-      await expect(page.locator('[data-route="pages/search/search"] .page-placeholder')).toHaveAttribute(
-        'data-options',
-        JSON.stringify({ module }),
-      )
+      expect(await page.evaluate(() => window.__app.platform.framework.getCurrentPages().at(-1)!.options)).toEqual({
+        module,
+      })
       await page.evaluate(
         ([m, k]) => {
           const { config, platform, zeRouter } = window.__app

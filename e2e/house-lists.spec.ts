@@ -198,7 +198,9 @@ test('recent actions come 20 a page; a customer row opens the customer', async (
   const actions = frame.locator('.agent-action')
   await expect(actions).toHaveCount(Math.min(20, own.length))
   for (let shown = 40; shown < own.length + 20; shown += 20) await nextPage(frame, Math.min(shown, own.length), actions)
-  expect((await demoRequests(page.request, ACTIONS)).map((r) => r.query)).toEqual(
+  // the home tab under it asks for its own five first
+  const listed = (await demoRequests(page.request, ACTIONS)).filter((r) => r.query.pageSize !== '5')
+  expect(listed.map((r) => r.query)).toEqual(
     Array.from({ length: Math.ceil(own.length / 20) }, (_, p) => ({ currentPage: String(p), pageSize: '20' })),
   )
 

@@ -208,6 +208,6 @@ describe('start-up order', () => {
     )
     expect(at('request /api/personal/tim/getusersig')).toBeGreaterThan(at('reLaunch /pages/home/index'))
     // the home tab's update pop-up loads its page lazily: let it arrive before the environment goes
-    await vi.waitFor(() => expect(document.querySelector('[data-subpage] .page-placeholder')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('[data-subpage] .app-update')).not.toBeNull())
   })
 })

@@ -24,6 +24,7 @@ import { newBuildRoutes } from './new-build.ts'
 import { agentRoutes } from './agents.ts'
 import { visitRoutes } from './visit.ts'
 import { customerRoutes } from './cust-customers.ts'
+import { homeRoutes } from './home.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -53,5 +54,6 @@ export function apiRoutes(): Router {
   agentRoutes(router)
   visitRoutes(router)
   customerRoutes(router)
+  homeRoutes(router)
   return router
 }

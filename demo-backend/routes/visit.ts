@@ -184,6 +184,7 @@ export function visitRoutes(router: Router): void {
   })
 
   router.get('/api/personal/houseEntrust/CheckNew', (ctx) => {
+    if (!ctx.agent) return refuse(NOT_AN_AGENT)
     const since = text(field(ctx.query, 'lastDateTime'))
     if (!DATE_TIME.test(since)) return refuse('查询参数无效')
     return ok(entrustsOf(ctx.state).filter((e) => e.Status === 'Submitted' && e.CreateDateTime > since).length)
