@@ -128,7 +128,10 @@ describe('broadcast message routes', () => {
       Album: [],
       ...fields,
     }
-    expect(await client().post('/api/personal/agentmessage/create', body)).toMatchObject({ Success: false, Message: message })
+    expect(await client().post('/api/personal/agentmessage/create', body)).toMatchObject({
+      Success: false,
+      Message: message,
+    })
   })
 
   it('deletes only the caller’s own messages', async () => {

@@ -84,9 +84,7 @@ export function newsRoutes(router: Router): void {
     const inTree = (a: Article) =>
       ctx.state.articleChannels.some((c) => c.TreeId === a.ChannelCategoryId && c.RootId === root)
     const rows = newestFirst(
-      ctx.state.articles.filter(
-        (a) => (category <= 0 || a.ChannelCategoryId === category) && (root <= 0 || inTree(a)),
-      ),
+      ctx.state.articles.filter((a) => (category <= 0 || a.ChannelCategoryId === category) && (root <= 0 || inTree(a))),
     )
     return paged(rows.map(articleRow), ctx.query)
   })
@@ -107,8 +105,7 @@ export function newsRoutes(router: Router): void {
     const keyword = text(field(ctx.query, 'keyword')).toLowerCase()
     const now = stamp(new Date())
     const rows = ctx.state.agentMessages.filter((m) => {
-      if (type === 'Mine' ? !sameId(m.UserId, ctx.user!.UserId) : m.ObjectType !== type || expired(m, now))
-        return false
+      if (type === 'Mine' ? !sameId(m.UserId, ctx.user!.UserId) : m.ObjectType !== type || expired(m, now)) return false
       if (!keyword) return true
       return [m.Content, m.HouseInfo?.CommunityName ?? ''].some((t) => t.toLowerCase().includes(keyword))
     })

@@ -129,7 +129,9 @@ function announceArticle(channel: number, i: number): Article {
 // The newest article of all carries markup the app must not run.
 const unsafeArticle = (a: Article): Article => ({
   ...a,
-  Content: a.Content + `<p><img src="x" onerror="window.__articleScript = 1">脚本与事件属性不会执行</p><script>window.__articleScript = 2</script>`,
+  Content:
+    a.Content +
+    `<p><img src="x" onerror="window.__articleScript = 1">脚本与事件属性不会执行</p><script>window.__articleScript = 2</script>`,
 })
 
 export const articles: Article[] = Object.entries(ARTICLE_COUNTS).flatMap(([id, count]) => {
