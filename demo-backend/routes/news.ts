@@ -4,15 +4,12 @@ import { FILES_PATH } from '../core/origin.ts'
 import { paged } from '../core/paging.ts'
 import { ok, refuse } from '../core/result.ts'
 import type { Context, Router } from '../core/router.ts'
-import { ARTICLE_ROOTS, type AgentMessage, type Article } from '../seed/news.ts'
+import { ARTICLE_ROOTS, serviceTime, type AgentMessage, type Article } from '../seed/news.ts'
 import { visibleTrade } from './house-detail.ts'
 import { isUploadedFile } from './uploads.ts'
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const now = () => serviceTime(Date.now())
 
 export const MAX_CONTENT = 3600
 export const MAX_PHOTOS = 12
@@ -61,7 +58,7 @@ function invalidMessage(ctx: Context, body: unknown): string {
   if (expiry) {
     const m = EXPIRY.exec(expiry)
     const day = m && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-    if (!day || day.getMonth() !== Number(m[2]) - 1 || expiry < stamp(new Date())) return '发布时间不正确'
+    if (!day || day.getMonth() !== Number(m[2]) - 1 || expiry < now()) return '发布时间不正确'
   }
   const tradeId = text(field(body, 'HouseTradeId'))
   if (type === 'Customer' && !noId(tradeId)) return '客户合作不能关联房源'
@@ -103,9 +100,9 @@ export function newsRoutes(router: Router): void {
     const type = text(field(ctx.query, 'type'))
     if (!['HouseTrade', 'Customer', 'Mine'].includes(type)) return refuse('查询参数无效')
     const keyword = text(field(ctx.query, 'keyword')).toLowerCase()
-    const now = stamp(new Date())
+    const at = now()
     const rows = ctx.state.agentMessages.filter((m) => {
-      if (type === 'Mine' ? !sameId(m.UserId, ctx.user!.UserId) : m.ObjectType !== type || expired(m, now)) return false
+      if (type === 'Mine' ? !sameId(m.UserId, ctx.user!.UserId) : m.ObjectType !== type || expired(m, at)) return false
       if (!keyword) return true
       return [m.Content, m.HouseInfo?.CommunityName ?? ''].some((t) => t.toLowerCase().includes(keyword))
     })
@@ -147,7 +144,7 @@ export function newsRoutes(router: Router): void {
       UserId: ctx.user!.UserId,
       AgentName: ctx.agent.Name,
       AgentStore: ctx.agent.StoreName,
-      CreateDateTime: stamp(new Date()),
+      CreateDateTime: now(),
       ExpiredDateTime: text(field(body, 'ExpiredDateTime')),
       Content: field(body, 'Content') as string,
       Album: album.map((p) => ({ Url: field(p, 'Url') as string })),

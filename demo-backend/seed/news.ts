@@ -59,14 +59,11 @@ export const ARTICLE_COUNTS: Record<number, number> = { 101: 23, 102: 4, 103: 0,
 /** The channel without articles. */
 export const EMPTY_CHANNEL = 103
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function daysAgo(days: number, minutes = 0): string {
-  const d = new Date(Date.now() - days * 86400000 - minutes * 60000)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
+/** A moment as the service writes it, "yyyy-MM-dd hh:mm:ss" in China's time (UTC+8, no summer time). */
+export function serviceTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
 }
+const daysAgo = (days: number, minutes = 0) => serviceTime(Date.now() - days * 86400_000 - minutes * 60_000)
 
 const TOPICS = ['南山', '福田', '宝安', '龙华', '罗湖', '前海']
 const channelName = (id: number) => articleChannels.find((c) => c.TreeId === id)!.Name
