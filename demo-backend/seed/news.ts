@@ -92,6 +92,12 @@ function propertyArticle(channel: number, i: number): Article {
       `成交均价每平方米<strong>${(6.2 + i / 10).toFixed(1)}万元</strong>。</p>` +
       `<p><img src="{origin}/demo-files/community-${(i % 4) + 1}.svg" alt="${place}"></p>` +
       `<ul><li>刚需盘源去化加快</li><li>学区房咨询量上升</li></ul>` +
+      `<h3>后市展望</h3>` +
+      `<p>业内人士认为，随着按揭利率下行和限购政策优化，${place}片区改善型需求有望继续释放，` +
+      `次新房源和地铁沿线小区仍将是成交的主力。</p>` +
+      `<p>对于首次置业的客户，建议关注总价适中、配套成熟的小区，并提前做好资金和贷款规划。</p>` +
+      `<table><tr><th>户型</th><th>成交占比</th></tr><tr><td>两房</td><td>38%</td></tr>` +
+      `<tr><td>三房</td><td>44%</td></tr><tr><td>四房及以上</td><td>18%</td></tr></table>` +
       `<p>更多数据请访问<a href="https://www.example.com/market">市场报告</a>。</p>`,
     VisitedCount: 300 + i * 17,
   }
