@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, fakePlatform, mountPage, ok, queryOf, settle, type FakeBackend } from '@/testing'
 import { store } from '@/store'
@@ -69,5 +70,15 @@ describe('the company news page', () => {
         .framework.getCurrentPages()
         .map((p) => p.route),
     ).toEqual(['pages/home/index', 'pages/article/announce'])
+  })
+
+  it('a tree that answers after the page has closed asks for no articles', async () => {
+    backend.hold('GET', TREE)
+    const page = await mountPage(AnnouncePage, { route: 'pages/article/announce', stack: ['pages/home/index'] })
+    await flushPromises()
+    await page.unload()
+    backend.calls(TREE)[0].respond(ok([channel(21, '成交喜报')]))
+    await settle()
+    expect(backend.calls(LIST)).toHaveLength(0)
   })
 })

@@ -1,4 +1,4 @@
-import { shallowRef, type ShallowRef } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
 import { onLoad, useListPage, type ListPage } from '@/components/page'
 import { apis } from '@/common/apis'
 import type { Article, ArticleChannel } from '@/common/types/article'
@@ -38,6 +38,10 @@ export function useArticleList(rootId: string, beforeList?: (current: ArticleCha
     },
   })
 
+  // A tree that answers after the page has closed starts nothing.
+  let gone = false
+  if (getCurrentInstance()) onBeforeUnmount(() => (gone = true))
+
   onLoad(() => {
     void (async () => {
       let tree: unknown
@@ -46,6 +50,7 @@ export function useArticleList(rootId: string, beforeList?: (current: ArticleCha
       } catch {
         tree = null
       }
+      if (gone) return
       channels.value = Array.isArray(tree) ? (tree as ArticleChannel[]) : []
       current.value = channels.value[0] ?? null
       beforeList?.(current.value)
