@@ -30,6 +30,9 @@ export interface DemoState {
   houseManages: Seed['houseManages'][number][]
   apartmentModels: Seed['apartmentModels'][number][]
   communityTrends: Seed['communityTrends'][number][]
+  articleChannels: Seed['articleChannels'][number][]
+  articles: Seed['articles'][number][]
+  agentMessages: Seed['agentMessages'][number][]
   /** Security questions with the hashes of their answers (salted with the question's id). */
   securityAnswers: StoredSecurityAnswer[]
   /** WeChat, QQ and Weibo accounts bound to users. */

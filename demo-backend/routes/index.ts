@@ -25,6 +25,7 @@ import { agentRoutes } from './agents.ts'
 import { visitRoutes } from './visit.ts'
 import { customerRoutes } from './cust-customers.ts'
 import { homeRoutes } from './home.ts'
+import { newsRoutes } from './news.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -55,5 +56,6 @@ export function apiRoutes(): Router {
   visitRoutes(router)
   customerRoutes(router)
   homeRoutes(router)
+  newsRoutes(router)
   return router
 }

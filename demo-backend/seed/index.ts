@@ -11,6 +11,7 @@ import { securityAnswers } from './security-answers.ts'
 import { boundAccounts } from './bound-accounts.ts'
 import { colleagues, favorites as listingFavorites, houseManages, ownerContacts } from './house-detail.ts'
 import { apartmentModels, communityTrends } from './new-build.ts'
+import { agentMessages, articleChannels, articles } from './news.ts'
 
 // Community figures follow the seeded listings.
 for (const c of communities) {
@@ -48,4 +49,7 @@ export const seed = Object.freeze({
   houseManages,
   apartmentModels,
   communityTrends,
+  articleChannels,
+  articles,
+  agentMessages,
 })

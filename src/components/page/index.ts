@@ -22,6 +22,18 @@ export const MapView = widget('MapView')
 export const MovableArea = widget('MovableArea')
 export type * from '@/platform/ui'
 
+/**
+ * Fetches the platform's widgets now, for a tab page whose chunk is fetched ahead while the app is idle:
+ * called from the page's module, its first showing then waits for no further code. A failure is left to
+ * the widget's own loading.
+ */
+export function preloadWidgets(): Promise<void> {
+  return import('@/platform/ui').then(
+    () => {},
+    () => {},
+  )
+}
+
 export { NETWORK_NOTICE, showNotice, rejectedRefusal, isRefusal } from './notice'
 export { useAppEvent, useTimers, type Timers, type TimerHandle } from './lifetime'
 export { usePagedList } from './paging'

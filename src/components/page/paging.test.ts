@@ -107,6 +107,17 @@ describe('paging rule', () => {
       expect(paged.loading.show).toBe(false)
     })
 
+    it('page 0 refused shows no empty card when the list says so; an empty answer still does', async () => {
+      const { paged, respond } = list({ emptyOnRefusal: false })
+      void paged.reload()
+      await respond({ Success: false, Message: '' })
+      expect(paged.pager).toMatchObject({ data: [], recordCount: 0, showEmpty: false })
+      expect(paged.loadMore.status).toBe('none')
+      void paged.reload()
+      await respond(answer(0, 0))
+      expect(paged.pager.showEmpty).toBe(true)
+    })
+
     it('shows the refusal message of page 0 in a notice', async () => {
       const { paged, respond } = list()
       void paged.reload()

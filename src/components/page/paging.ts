@@ -50,6 +50,8 @@ export interface PagingOptions<T> {
    * false shows none.
    */
   refusalNotice?: false | ((message: string) => string)
+  /** false: a refused or malformed page 0 leaves the rows empty without the empty card (default true). */
+  emptyOnRefusal?: boolean
 }
 
 export interface PagedList<T> {
@@ -170,7 +172,7 @@ export function usePagedList<T = unknown>(options: PagingOptions<T>): PagedList<
       pager.recordCount = accepted.total
       pager.pageCount = Math.ceil(accepted.total / pager.pageSize)
       pager.data = accepted.rows
-      pager.showEmpty = accepted.total === 0
+      pager.showEmpty = accepted.total === 0 && (read !== null || options.emptyOnRefusal !== false)
       loadedPage = 0
       platform.framework.stopPullDownRefresh()
       if (modeAfter !== null) {
