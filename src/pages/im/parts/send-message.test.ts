@@ -29,7 +29,8 @@ beforeEach(async () => {
   page = await mountPage(Composer, { route: 'pages/im/chat' })
 })
 
-afterEach(() => {
+afterEach(async () => {
+  await page.unload().catch(() => {})
   resetChat()
   vi.useRealTimers()
 })
