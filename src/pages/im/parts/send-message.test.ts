@@ -204,7 +204,7 @@ describe('the composer, media and cards', () => {
     await w().find('.im-sender-plus').trigger('click')
     await w().find('[data-tool="image"]').trigger('click')
     expect(device.imageChoices.waiting!.options).toMatchObject({ count: 1, sourceType: ['album'] })
-    device.imageChoices.waiting!.reject(new Error('cancel'))
+    device.imageChoices.waiting!.reject({ errMsg: 'chooseImage:fail cancel' } as never)
     await flushPromises()
     await w().find('.im-sender-plus').trigger('click')
     await w().find('[data-tool="camera"]').trigger('click')
