@@ -21,6 +21,7 @@ import { houseKeyRoutes } from './house-keys.ts'
 import { houseOperationRoutes } from './house-operations.ts'
 import { houseRequestRoutes } from './house-requests.ts'
 import { newBuildRoutes } from './new-build.ts'
+import { imcoreRoutes } from './imcore.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -47,5 +48,6 @@ export function apiRoutes(): Router {
   houseOperationRoutes(router)
   houseRequestRoutes(router)
   newBuildRoutes(router)
+  imcoreRoutes(router)
   return router
 }
