@@ -21,6 +21,7 @@ import { houseKeyRoutes } from './house-keys.ts'
 import { houseOperationRoutes } from './house-operations.ts'
 import { houseRequestRoutes } from './house-requests.ts'
 import { newBuildRoutes } from './new-build.ts'
+import { chatRoutes } from './chat.ts'
 import { imcoreRoutes } from './imcore.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
@@ -48,6 +49,7 @@ export function apiRoutes(): Router {
   houseOperationRoutes(router)
   houseRequestRoutes(router)
   newBuildRoutes(router)
+  chatRoutes(router)
   imcoreRoutes(router)
   return router
 }
