@@ -92,6 +92,18 @@ describe('the chat window, history', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fakePlatform().framework.scrolls.at(-1)).toEqual({ scrollTop: 99999, duration: 20 })
   })
+
+  it('an older page that never comes lets the loader be pulled again after 10 s', async () => {
+    await open([messageOf(MSG_TEXT, { text: '你好' })])
+    await vi.advanceTimersByTimeAsync(300)
+    await pull()
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(loader()).toContain('正在加载...')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(loader()).toBe('下拉查看更多')
+    await pull()
+    expect(history).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('the chat window, messages', () => {

@@ -115,4 +115,11 @@ describe('the chat project picker', () => {
     expect(page.wrapper.text()).toContain('未查询到相关数据...')
     expect(page.wrapper.find('.ze-load-more').text()).toBe('')
   })
+
+  it('a refused answer shows the empty card without a notice', async () => {
+    backend.answer('GET', LIST, { body: { Success: false, Message: '请稍后再试' } })
+    const page = await open()
+    expect(page.wrapper.text()).toContain('未查询到相关数据...')
+    expect(fakePlatform().ui.toasts).toEqual([])
+  })
 })

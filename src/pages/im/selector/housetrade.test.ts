@@ -132,4 +132,11 @@ describe('the chat house picker', () => {
         .map((p) => p.route),
     ).toEqual(['pages/im/chat'])
   })
+
+  it('a refused answer is read like any other: the empty card, and no notice', async () => {
+    backend.answer('GET', LIST, { body: { Success: false, Message: '请稍后再试' } })
+    const page = await open()
+    expect(page.wrapper.text()).toContain('未查询到相关数据...')
+    expect(fakePlatform().ui.toasts).toEqual([])
+  })
 })
