@@ -93,7 +93,7 @@ const table: [path: string, title: string, extra?: Extra][] = [
   ['pages/album/index', '相册', { ...own, navigationBarTextStyle: 'white' }],
   ['pages/report/mine', '基础量化', own],
   ['pages/im/chat', '即时通信聊天', own],
-  ['pages/im/contact', '即时通信联系人'],
+  ['pages/im/contact', '即时通信联系人', own],
   ['pages/im/selector/community', '选择小区', own],
   ['pages/im/selector/housetrade', '选择房源', own],
   ['pages/im/profile', '', own],
