@@ -118,7 +118,14 @@ const dropped = () => {}
 
 // The archive and its SQL layer load with the first write: nothing of them is needed for the first screen.
 let archiveModule: Promise<typeof import('@/common/im')> | undefined
-const archive = () => (archiveModule ??= import('@/common/im'))
+function archive(): Promise<typeof import('@/common/im')> {
+  // a chunk that failed to load is asked for again at the next write
+  archiveModule ??= import('@/common/im').catch((e: unknown) => {
+    archiveModule = undefined
+    throw e
+  })
+  return archiveModule
+}
 
 let client: ImClient | undefined
 let clientOf: ImService | undefined
