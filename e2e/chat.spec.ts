@@ -4,13 +4,13 @@ import { seedGuid } from '../demo-backend/core/ids'
 
 declare const window: AppWindow
 
-// agent01 chats with agent02, whose chat the demo IM cloud holds from the start.
+// agent03 chats with agent02, whose chat the demo IM cloud holds from the start.
 const CHAT = 'pages/im/chat'
 const PEER = seedGuid('user:agent02')
 
 async function openChat(page: Page): Promise<Locator> {
   await start(page)
-  await signIn(page, 'agent01')
+  await signIn(page, 'agent03')
   await page.evaluate((id) => window.__app.im.checkoutConversation(id), PEER)
   await pageReady(page, CHAT)
   return page.locator(`.fw-page[data-route="${CHAT}"]`)

@@ -5,19 +5,19 @@ import type { FakeImClient } from '../src/platform/im/fake'
 
 declare const window: AppWindow
 
-// The message tab, the own IM profile and a peer's profile, as agent01 uses them.
+// The message tab, the own IM profile and a peer's profile, as agent03 (who starts with two chats) uses them.
 const TAB = 'pages/im/conversation'
-const agent01 = demoAccount('agent01')
+const agent03 = demoAccount('agent03')
 const agent02 = demoAccount('agent02')
 const user01 = demoAccount('user01')
-const seeded = seedChats.filter((c) => c.owner === agent01.user.UserId)
+const seeded = seedChats.filter((c) => c.owner === agent03.user.UserId)
 const shown = (page: Page, route: string): Locator => page.locator(`.fw-page[data-route="${route}"]:visible`)
 const row = (tab: Locator, nickname: string) =>
   tab.locator('.ze-swipe-action', { has: tab.page().locator('.im-conversation-nickname', { hasText: nickname }) })
 
 async function messageTab(page: Page): Promise<Locator> {
   await start(page)
-  await signIn(page, 'agent01')
+  await signIn(page, 'agent03')
   await page.evaluate(() => window.__app.zeRouter.switchTab('imConversation'))
   await pageReady(page, TAB)
   const tab = shown(page, TAB)
@@ -54,7 +54,7 @@ test('the tab lists the chats with their unread counts, a new message moves the 
     .toEqual([
       expect.objectContaining({
         conversationId: 'C2C' + agent02.user.UserId,
-        userId: agent01.user.UserId,
+        userId: agent03.user.UserId,
         message: expect.stringContaining(`"text":"it's 好的，明早十点"`),
       }),
     ])
@@ -92,12 +92,12 @@ test('the own IM profile is edited in the modal; a peer profile shows his accoun
   await tab.locator('.zecon-userinfo').click()
   const modal = tab.locator('.im-profile-modal')
   await expect(modal).toBeVisible()
-  await modal.getByPlaceholder('姓名').fill('陈志远')
+  await modal.getByPlaceholder('姓名').fill('赵敏')
   await modal.getByPlaceholder('企业').fill("澜舍 O'Neil 地产")
   await modal.getByText('确定').click()
   await expect(modal).toBeHidden()
   expect(await page.evaluate(async () => (await window.__app.tim.getMyProfile()).data)).toMatchObject({
-    nick: '陈志远',
+    nick: '赵敏',
     avatar: "澜舍 O'Neil 地产",
     profileCustomField: [{ key: 'Tag_Profile_Custom_EntName', value: "澜舍 O'Neil 地产" }],
   })

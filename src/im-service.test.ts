@@ -19,6 +19,8 @@ let log: ReturnType<typeof vi.spyOn>
 let warn: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
+  // the wrapper loads the archive on its first write
+  await import('@/common/im')
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
   store.commit('resetImUser')
@@ -74,6 +76,7 @@ describe('client events', () => {
     expect(store.state.conversation.conversationList).toMatchObject([
       { conversationId: 'C2Cpeer', unreadCount: 1, nickname: "O'Neil" },
     ])
+    await vi.waitFor(() => expect(archived('ze_im_conversation')).toHaveLength(2))
     const conversations = archived('ze_im_conversation')
     expect(conversations[0]).toBe("select * from [ze_im_conversation] where [conversationId]='C2Cpeer' limit 1")
     expect(conversations[1]).toMatch(
@@ -91,11 +94,11 @@ describe('client events', () => {
     expect(store.state.conversation.currentMessageList).toEqual([
       expect.objectContaining({ msgId: mine.ID, flow: 'in' }),
     ])
-    const inserts = archived('ze_im_message').filter((s) => s.startsWith('insert'))
-    expect(inserts).toHaveLength(2)
-    expect(inserts[0]).toContain(`'me','C2Cpeer','${mine.ID}',${mine.time},'{`)
-    expect(inserts[0]).toContain(`"text":"it''s me"`)
-    expect(inserts[0]).toMatch(/,0,0\)$/)
+    const inserts = () => archived('ze_im_message').filter((s) => s.startsWith('insert'))
+    await vi.waitFor(() => expect(inserts()).toHaveLength(2))
+    expect(inserts()[0]).toContain(`'me','C2Cpeer','${mine.ID}',${mine.time},'{`)
+    expect(inserts()[0]).toContain(`"text":"it''s me"`)
+    expect(inserts()[0]).toMatch(/,0,0\)$/)
   })
 })
 

@@ -56,7 +56,7 @@ describe('the demo IM directory', () => {
     call(createDemoBackend(), 'GET', '/__demo/im/directory?' + query, { headers })
 
   it('lists every user and agent as an IM profile, and the chats seeded for the one asking', async () => {
-    const res = await directory('userId=' + seedGuid('user:agent01'))
+    const res = await directory('userId=' + seedGuid('user:agent03'))
     const body = res.json as { profiles: any[]; chats: any[] }
     expect(body.profiles).toContainEqual({
       userID: agent02.UserId,
@@ -69,11 +69,12 @@ describe('the demo IM directory', () => {
       ],
     })
     expect(body.profiles.find((p) => p.userID === colleagues[0].UserId)).toMatchObject({ nick: colleagues[0].Name })
-    const seeded = seedChats.filter((c) => c.owner === seedGuid('user:agent01'))
+    const seeded = seedChats.filter((c) => c.owner === seedGuid('user:agent03'))
     expect(body.chats.map((c) => [c.peer, c.unread, c.messages.length])).toEqual(
       seeded.map((c) => [c.peer, c.unread, c.lines.length]),
     )
-    expect((await directory('userId=' + seedGuid('user:agent03'))).json).toMatchObject({ chats: [] })
+    expect(seeded).toHaveLength(2)
+    expect((await directory('userId=' + seedGuid('user:agent01'))).json).toMatchObject({ chats: [] })
   })
 
   it('is a control route: refused without the control header', async () => {

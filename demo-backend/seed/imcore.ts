@@ -18,10 +18,13 @@ export interface SeedChat {
 
 const id = (key: string) => seedGuid(`user:${key}`)
 
-/** agent01's message tab starts with these two chats; every other account's starts empty. */
+/**
+ * agent03's message tab starts with these two chats; every other account's starts empty (journeys of the
+ * other accounts count on an empty tab and a badge of "0").
+ */
 export const seedChats: SeedChat[] = [
   {
-    owner: id('agent01'),
+    owner: id('agent03'),
     peer: id('agent02'),
     unread: 2,
     lines: [
@@ -31,7 +34,7 @@ export const seedChats: SeedChat[] = [
     ],
   },
   {
-    owner: id('agent01'),
+    owner: id('agent03'),
     peer: id('user01'),
     unread: 0,
     lines: [

@@ -13,7 +13,6 @@ import { request } from '@/common/request'
 import { answerLater } from '@/common/apis/core'
 import type { ImConversation, ImConversationRecord, ImMessage, ImMessageRecord } from '@/common/types/im'
 import { errorText } from '@/common/utils/text'
-import { conversationDbSet, messageDbSet } from '@/common/im'
 import { formatConversation, formatMessage } from './format'
 import { zeRouter } from '@/common/router'
 
@@ -117,6 +116,17 @@ function mediaField(m: ImClientMessage): { holder: Record<string, any>; field: s
 
 const dropped = () => {}
 
+// The archive and its SQL layer load with the first write: nothing of them is needed for the first screen.
+let archiveModule: Promise<typeof import('@/common/im')> | undefined
+function archive(): Promise<typeof import('@/common/im')> {
+  // a chunk that failed to load is asked for again at the next write
+  archiveModule ??= import('@/common/im').catch((e: unknown) => {
+    archiveModule = undefined
+    throw e
+  })
+  return archiveModule
+}
+
 let client: ImClient | undefined
 let clientOf: ImService | undefined
 let subscribedOn: object | undefined
@@ -142,8 +152,12 @@ function current(): ImClient {
     client.setLogLevel(LOG_LEVEL)
     const upload = platform.im.uploadPlugin
     if (upload) client.registerPlugin({ [upload.key]: upload.plugin })
-    conversationDbSet.ready().catch(dropped)
-    messageDbSet.ready().catch((e) => console.warn('message archive not ready:', errorText(e)))
+    archive()
+      .then(({ conversationDbSet, messageDbSet }) => {
+        conversationDbSet.ready().catch(dropped)
+        messageDbSet.ready().catch((e) => console.warn('message archive not ready:', errorText(e)))
+      })
+      .catch((e) => console.warn('chat archive not loaded:', errorText(e)))
     const events = platform.im.TIM.EVENT
     client.on(events.SDK_READY, onReadyChanged)
     client.on(events.SDK_NOT_READY, onReadyChanged)
@@ -234,7 +248,9 @@ export const im = {
    * list follows with the client's next list report.
    */
   deleteConversation(conversationId: string) {
-    conversationDbSet.del(conversationId).execute().catch(dropped)
+    archive()
+      .then(({ conversationDbSet }) => conversationDbSet.del(conversationId).execute())
+      .catch(dropped)
     return tim.deleteConversation(conversationId)
   },
 
@@ -273,7 +289,9 @@ export const im = {
         groupProfile: c.groupProfile ?? {},
         groupAtInfoList: c.groupAtInfoList ?? {},
       }
-      conversationDbSet.createOrUpdate(record).catch(dropped)
+      archive()
+        .then(({ conversationDbSet }) => conversationDbSet.createOrUpdate(record))
+        .catch(dropped)
     }
   },
 
@@ -295,7 +313,9 @@ export const im = {
         isPlay: false,
       }
       const write = () =>
-        messageDbSet.createOrUpdate(record).catch((e) => console.warn('insert-message fail', errorText(e)))
+        archive()
+          .then(({ messageDbSet }) => messageDbSet.createOrUpdate(record))
+          .catch((e) => console.warn('insert-message fail', errorText(e)))
       const media = mediaField(m)
       if (!media) {
         void write()

@@ -6,8 +6,8 @@ import { im, installIm, linkImStore } from '@/common/tim'
 import { store } from '@/store'
 import { fakeBackend, fakePlatform, gesture, linkImToStore, mountPage, ok } from '@/testing'
 import Conversation from './conversation.vue'
-import ImUpdateProfile from './conversation/parts/update-profile.vue'
-import { conversationTime, unreadText } from './conversation/parts/conversation-time'
+import ImUpdateProfile from './conversation/parts/im-update-profile.vue'
+import { conversationTime, unreadText } from './conversation/parts/im-row-texts'
 
 const p = fakePlatform
 const client = () => p().im.TIM.clients.at(-1)!
