@@ -47,7 +47,7 @@ describe('routing', () => {
     '/avatar/',
     '/avatar/6f1c2d3e-0000-4000-8000-000000000001/more',
     '/qrcode/x',
-    '/static-server/images/emoji/emoji_01.png',
+    '/static-server/images/other.png',
     '/demo-map/staticmap?center=1,2',
   ])('answers a JSON 404 for %s, a path of its own it does not know', async (url) => {
     const a = await control('GET', url)

@@ -10,7 +10,7 @@ test('a picture address the backend does not know answers a JSON 404, not the ap
   for (const path of [
     '/avatar/6f1c2d3e-0000-4000-8000-000000000001/photo.png',
     '/qrcode/x',
-    '/static-server/images/emoji/emoji_01.png',
+    '/static-server/images/other.png',
     '/demo-files/missing.svg',
   ]) {
     const answer = await page.request.get(path)

@@ -73,7 +73,7 @@ describe('the store links', () => {
     ])
   })
 
-  it('the profile of an IM login reaches the store', async () => {
+  it('the login data reaches the store, then the own profile and the ready flag once the client is ready', async () => {
     vi.useFakeTimers()
     try {
       linkStore()
@@ -81,8 +81,10 @@ describe('the store links', () => {
       cache.setSync('_TIM_USER_SIG_', { UserId: 'me', UserSig: 'sig' })
       const login = im.login()
       await vi.advanceTimersByTimeAsync(10)
-      await login
-      expect(store.state.imUser.imProfile).toEqual({ repeatLogin: false })
+      await expect(login).resolves.toEqual({ repeatLogin: false })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(store.state.imUser.imProfile).toMatchObject({ userID: 'me', nick: '' })
+      expect(store.state.imUser.imSdkReady).toBe(true)
     } finally {
       vi.useRealTimers()
     }

@@ -59,6 +59,10 @@ export function linkStore(): void {
     pushCurrentMessageList: (messages) => store.commit('pushCurrentMessageList', messages),
     imSdkReady: () => Boolean(store.state.imUser?.imSdkReady),
     checkoutConversation: (conversationId) => store.dispatch('checkoutConversation', conversationId),
+    setImSdkReady: (ready) => store.commit('setImSdkReady', ready),
+    setKickOut: (kickOut) => store.commit('setKickOut', kickOut),
+    setConversationList: (list) => store.commit('setConversationList', list),
+    currentUserId: () => String(store.state.currentUser?.UserId ?? ''),
   })
 }
 

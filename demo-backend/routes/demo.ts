@@ -4,6 +4,7 @@ import { field } from '../core/http.ts'
 import { bare, ok, refuse, Reply, withStatus } from '../core/result.ts'
 import { Router } from '../core/router.ts'
 import { MAX_DELAY_MS } from '../seed/settings.ts'
+import { imDirectoryRoute } from './imcore.ts'
 
 /**
  * Routes for browser tests and manual checks; they exist only on the demo servers. Each acts on the data
@@ -26,4 +27,5 @@ export function controlRoutes(backend: DemoBackend): Router {
       return ok(true)
     })
     .get('/__demo/requests', (ctx) => bare(backend.dataSets.of(ctx.req).requests))
+    .get('/__demo/im/directory', imDirectoryRoute)
 }

@@ -26,6 +26,8 @@ import { visitRoutes } from './visit.ts'
 import { customerRoutes } from './cust-customers.ts'
 import { homeRoutes } from './home.ts'
 import { newsRoutes } from './news.ts'
+import { chatRoutes } from './chat.ts'
+import { imcoreRoutes } from './imcore.ts'
 
 /** Every API route, one registering function per area (system, user, house, ...). */
 export function apiRoutes(): Router {
@@ -57,5 +59,7 @@ export function apiRoutes(): Router {
   customerRoutes(router)
   homeRoutes(router)
   newsRoutes(router)
+  chatRoutes(router)
+  imcoreRoutes(router)
   return router
 }

@@ -13,6 +13,7 @@ import { createFakeSocial } from './social/fake'
 import { createFakeMaps } from './maps/fake'
 import { createWebIm, type ImSdkLoader } from './im/web'
 import { createFakeIm } from './im/fake'
+import { demoImDirectory } from './im/demo-directory'
 
 export interface WebPlatformOptions {
   /** The app's pages; the platform knows no page of its own. */
@@ -42,7 +43,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     device,
     social: DEMO ? createFakeSocial() : createWebSocial(),
     maps: DEMO ? createFakeMaps() : createWebMaps(),
-    im: DEMO ? createFakeIm() : createWebIm(options.imSdk),
+    im: DEMO ? createFakeIm({ directory: demoImDirectory }) : createWebIm(options.imSdk),
     ready: () => storage.ready(),
     prefetch() {
       ui.prefetch()

@@ -1,4 +1,4 @@
-import { appServices } from '@/startup'
+import { appServices, linkStore } from '@/startup'
 import { store } from '@/store'
 import { kit, preloadKit } from '@/components'
 
@@ -9,3 +9,6 @@ export const appTestPlugins: import('vue').Plugin[] = [appServices, store, kit]
 export function prepareAppTestPlugins(): Promise<void> {
   return preloadKit()
 }
+
+/** Links the IM wrapper's writes to the store, as start-up does (pages that show IM state need it). */
+export const linkImToStore: () => void = linkStore

@@ -1,6 +1,6 @@
 // The app-aware toolbox of unit tests.
 export { mountPage, type MountPageOptions, type MountedPage } from './mount-page'
-export { appTestPlugins, prepareAppTestPlugins } from './app-plugins'
+export { appTestPlugins, prepareAppTestPlugins, linkImToStore } from './app-plugins'
 export { fakePlatform, installAppPlatform } from './platform'
 export { settle } from './settle'
 export { gesture, type Point } from './gestures'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ImClientMessage } from '@/platform/im/types'
-import { formatMessage } from './format'
+import { formatConversation, formatMessage } from './format'
+import type { ImClientConversation } from '@/platform/im/types'
 
 const at = (utc: string) => Date.parse(utc + 'Z') / 1000
 const message = (id: string, utc: string, extra: Partial<ImClientMessage> = {}): ImClientMessage => ({
@@ -69,5 +70,58 @@ describe('formatMessage', () => {
 
   it.each([[[]], [null], [undefined]])('%j gives []', (input) => {
     expect(formatMessage(input as never)).toEqual([])
+  })
+})
+
+describe('formatConversation', () => {
+  const conversation = (profile: Record<string, unknown>, last: Record<string, unknown> = {}): ImClientConversation =>
+    ({
+      conversationID: 'C2Cpeer',
+      type: 'C2C',
+      avatar: 'own-avatar',
+      userProfile: { userID: 'peer', nick: '', avatar: '', ...profile },
+      lastMessage: { lastTime: 1, messageForShow: '你好', type: 'TIMTextElem', ...last },
+    }) as ImClientConversation
+  const custom = (fields: Record<string, string>) => ({
+    profileCustomField: Object.entries(fields).map(([key, value]) => ({ key, value })),
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    [
+      'custom fields win',
+      {
+        nick: '李四',
+        selfSignature: '签名',
+        avatar: '头像字段',
+        ...custom({ Tag_Profile_Custom_EntName: '澜舍地产', Tag_Profile_Custom_AgentId: 'a-1' }),
+      },
+      { nickname: '李四', enterpriseName: '澜舍地产', agentId: 'a-1' },
+    ],
+    ['then the self-signature', { selfSignature: '签名', avatar: '头像字段' }, { enterpriseName: '签名', agentId: '' }],
+    ['then the avatar field', { avatar: '头像字段', ...custom({}) }, { enterpriseName: '头像字段' }],
+    ['no nick', {}, { nickname: '澜舍网客户', enterpriseName: '' }],
+  ])('%s', (_n, profile, expected) => {
+    expect(formatConversation([conversation(profile)])[0]).toMatchObject({
+      conversationId: 'C2Cpeer',
+      userId: 'peer',
+      unreadCount: 0,
+      avatar: 'own-avatar',
+      ...expected,
+    })
+  })
+
+  it.each([
+    [{ data: 'HouseTrade' }, '[房源]'],
+    [{ data: 'Community', extension: '{"status":"Sold"}' }, '[小区]'],
+    [{ data: 'Community', extension: '{"status":"OnSale"}' }, '[新房]'],
+    [{ data: 'Community', extension: 'not json' }, '[新房]'],
+    [{ data: 'Other' }, '你好'],
+  ])('previews a custom last message %j as %s', (payload, preview) => {
+    const [c] = formatConversation([conversation({}, { type: 'TIMCustomElem', payload })])
+    expect(c.lastMessage.messageForShow).toBe(preview)
+  })
+
+  it('an absent list gives []', () => {
+    expect(formatConversation(undefined)).toEqual([])
   })
 })

@@ -25,7 +25,11 @@ beforeEach(() => {
   resetRequest()
   profiles = []
   pushed = []
-  linkImStore({ setImProfile: (p) => profiles.push(p), pushCurrentMessageList: (m) => pushed.push(m) })
+  // Only the logins' own answers: the ready event commits the client's profile as well.
+  linkImStore({
+    setImProfile: (p) => 'repeatLogin' in p && profiles.push(p),
+    pushCurrentMessageList: (m) => pushed.push(m),
+  })
   installIm()
 })
 

@@ -1,14 +1,20 @@
 import { platform } from '@/platform'
-import type { ImClient, ImClientMessage, ImEvent, ImNamespace, ImService } from '@/platform/im/types'
+import type {
+  ImClient,
+  ImClientConversation,
+  ImClientMessage,
+  ImEvent,
+  ImNamespace,
+  ImService,
+} from '@/platform/im/types'
 import { cache } from '@/common/cache'
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import { answerLater } from '@/common/apis/core'
-import type { ImMessage } from '@/common/types/im'
+import type { ImConversation, ImConversationRecord, ImMessage, ImMessageRecord } from '@/common/types/im'
 import { errorText } from '@/common/utils/text'
 import { formatConversation, formatMessage } from './format'
 import { zeRouter } from '@/common/router'
-import type { ImConversation } from '@/common/types/im'
 
 /** The IM signature record the backend hands out: the IM user id and its signature. */
 export interface ImUserSig {
@@ -34,6 +40,11 @@ export interface ImStoreLink {
   imSdkReady(): boolean
   /** Store action `checkoutConversation`: makes the conversation current; rejects for an unknown peer. */
   checkoutConversation(conversationId: string): Promise<unknown>
+  setImSdkReady(ready: boolean): void
+  setKickOut(kickOut: boolean): void
+  setConversationList(list: ImConversation[]): void
+  /** The signed-in user's id, written with every archive row. */
+  currentUserId(): string
 }
 
 const unlinked: ImStoreLink = {
@@ -41,6 +52,10 @@ const unlinked: ImStoreLink = {
   pushCurrentMessageList() {},
   imSdkReady: () => false,
   checkoutConversation: () => Promise.reject(new Error('IM store not linked')),
+  setImSdkReady() {},
+  setKickOut() {},
+  setConversationList() {},
+  currentUserId: () => '',
 }
 let storeLink: ImStoreLink = unlinked
 
@@ -49,8 +64,67 @@ export function linkImStore(link: Partial<ImStoreLink> | null): void {
   storeLink = { ...unlinked, ...link }
 }
 
+// Client events: the store first, then the archive, never waited for.
+function onReadyChanged(event: ImEvent): void {
+  console.log('IM.SDK_READY', event.name)
+  const ready = event.name === platform.im.TIM.EVENT.SDK_READY
+  if (ready) {
+    tim.getMyProfile().then(
+      (res) => storeLink.setImProfile(res.data),
+      (e) => console.warn('IM profile not read:', errorText(e)),
+    )
+    storeLink.setKickOut(false)
+    im.getConversationList().catch((e) => console.warn('IM conversation list not read:', errorText(e)))
+  }
+  storeLink.setImSdkReady(ready)
+}
+
+function onKickedOut(): void {
+  storeLink.setKickOut(true)
+  storeLink.setImSdkReady(false)
+}
+
+function onError(event: ImEvent): void {
+  console.log('IM.ERROR', event)
+}
+
+function onConversationListUpdated(event: ImEvent<ImClientConversation[]>): void {
+  console.log('IM.CONVERSATION_LIST_UPDATED', event.data)
+  storeLink.setConversationList(formatConversation(event.data))
+  im.saveConversation(event.data)
+}
+
 function onMessageReceived(event: ImEvent<ImClientMessage[]>): void {
+  console.log('IM.MESSAGE_RECEIVED', event.data)
   storeLink.pushCurrentMessageList(formatMessage(event.data))
+  im.saveMessage(event.data)
+}
+
+/** The address of a message's media file, by type; none for text and custom messages. */
+function mediaField(m: ImClientMessage): { holder: Record<string, any>; field: string } | undefined {
+  const types = platform.im.TIM.TYPES
+  const payload = m.payload
+  if (!payload) return undefined
+  if (m.type === types.MSG_IMAGE) {
+    const first = payload.imageInfoArray?.[0]
+    return first?.url ? { holder: first, field: 'url' } : undefined
+  }
+  if (m.type === types.MSG_AUDIO) return payload.url ? { holder: payload, field: 'url' } : undefined
+  if (m.type === types.MSG_VIDEO) return payload.videoUrl ? { holder: payload, field: 'videoUrl' } : undefined
+  return undefined
+}
+
+const dropped = () => {}
+
+// The archive and its SQL layer load with the first write: nothing of them is needed for the first screen.
+let archiveModule: Promise<typeof import('@/common/im')> | undefined
+function archive(): Promise<typeof import('@/common/im')> {
+  // a chunk that failed to load is asked for again at the next write
+  archiveModule ??= import('@/common/im').catch((e: unknown) => {
+    archiveModule = undefined
+    throw e
+  })
+  return archiveModule
 }
 
 let client: ImClient | undefined
@@ -78,7 +152,19 @@ function current(): ImClient {
     client.setLogLevel(LOG_LEVEL)
     const upload = platform.im.uploadPlugin
     if (upload) client.registerPlugin({ [upload.key]: upload.plugin })
-    client.on(platform.im.TIM.EVENT.MESSAGE_RECEIVED, onMessageReceived)
+    archive()
+      .then(({ conversationDbSet, messageDbSet }) => {
+        conversationDbSet.ready().catch(dropped)
+        messageDbSet.ready().catch((e) => console.warn('message archive not ready:', errorText(e)))
+      })
+      .catch((e) => console.warn('chat archive not loaded:', errorText(e)))
+    const events = platform.im.TIM.EVENT
+    client.on(events.SDK_READY, onReadyChanged)
+    client.on(events.SDK_NOT_READY, onReadyChanged)
+    client.on(events.KICKED_OUT, onKickedOut)
+    client.on(events.ERROR, onError)
+    client.on(events.CONVERSATION_LIST_UPDATED, onConversationListUpdated)
+    client.on(events.MESSAGE_RECEIVED, onMessageReceived)
   }
   return client
 }
@@ -141,6 +227,14 @@ export const im = {
     return attempt
   },
 
+  /** The client's conversation list, formatted and committed; rejects with the client's error. */
+  async getConversationList(): Promise<ImConversation[]> {
+    const res = await tim.getConversationList()
+    const list = formatConversation(res?.data?.conversationList)
+    storeLink.setConversationList(list)
+    return list
+  },
+
   /** The conversation with that id, formatted; rejects with the client's error. */
   async getConversationProfile(conversationId: string): Promise<ImConversation> {
     const res = await tim.getConversationProfile(conversationId)
@@ -150,19 +244,130 @@ export const im = {
   },
 
   /**
+   * Deletes the conversation with the client; its archive row goes whatever the client answers. The store's
+   * list follows with the client's next list report.
+   */
+  deleteConversation(conversationId: string) {
+    archive()
+      .then(({ conversationDbSet }) => conversationDbSet.del(conversationId).execute())
+      .catch(dropped)
+    return tim.deleteConversation(conversationId)
+  },
+
+  /** One page of history, oldest first with its time separators: the newest for an empty cursor. */
+  async getMessageList(
+    conversationId: string,
+    nextReqMessageId = '',
+    count = PAGE_SIZE,
+  ): Promise<{ messageList: ImMessage[]; nextReqMessageId: string; isCompleted: boolean }> {
+    const res = await tim.getMessageList({
+      conversationID: conversationId,
+      nextReqMessageID: nextReqMessageId || '',
+      count,
+    })
+    return {
+      messageList: formatMessage(res?.data?.messageList),
+      nextReqMessageId: res?.data?.nextReqMessageID ?? '',
+      isCompleted: Boolean(res?.data?.isCompleted),
+    }
+  },
+
+  /** Archives the client's conversations, each with the signed-in user's id; nothing is waited for. */
+  saveConversation(list: ImClientConversation[] | null | undefined): void {
+    if (!Array.isArray(list) || !list.length) return
+    const userId = storeLink.currentUserId()
+    for (const c of list) {
+      const record: ImConversationRecord = {
+        userId,
+        conversationId: c.conversationID,
+        type: c.type,
+        subType: c.subType,
+        unreadCount: Number(c.unreadCount) || 0,
+        lastMessage: (c.lastMessage as Record<string, unknown> | undefined) ?? {},
+        lastMessageTime: c.lastMessage?.lastTime,
+        userProfile: (c.userProfile as unknown as Record<string, unknown> | undefined) ?? {},
+        groupProfile: c.groupProfile ?? {},
+        groupAtInfoList: c.groupAtInfoList ?? {},
+      }
+      archive()
+        .then(({ conversationDbSet }) => conversationDbSet.createOrUpdate(record))
+        .catch(dropped)
+    }
+  },
+
+  /**
+   * Archives the client's messages. A media file is downloaded first and its local path written into the
+   * message itself, so the chat, which shares the payload, shows the local copy from then on.
+   */
+  saveMessage(list: ImClientMessage[] | null | undefined): void {
+    if (!Array.isArray(list) || !list.length) return
+    const userId = storeLink.currentUserId()
+    for (const m of list) {
+      const record: ImMessageRecord = {
+        userId,
+        conversationId: m.conversationID,
+        messageId: m.ID,
+        createTime: m.time,
+        message: m,
+        isRead: false,
+        isPlay: false,
+      }
+      const write = () =>
+        archive()
+          .then(({ messageDbSet }) => messageDbSet.createOrUpdate(record))
+          .catch((e) => console.warn('insert-message fail', errorText(e)))
+      const media = mediaField(m)
+      if (!media) {
+        void write()
+        continue
+      }
+      void im._downloadMedia(String(media.holder[media.field])).then((path) => {
+        media.holder[media.field] = path
+        return write()
+      })
+    }
+  },
+
+  /** A local copy of a media file; the address itself when it cannot be had. Never rejects. */
+  _downloadMedia(url: string): Promise<string> {
+    return new Promise<string>((resolve) => {
+      platform.device.downloadFile({
+        url,
+        success: async (res) => {
+          if (res.statusCode !== 200) return resolve(url)
+          try {
+            const saved = await platform.device.saveFile({ tempFilePath: res.tempFilePath })
+            resolve(saved.savedFilePath)
+          } catch (e) {
+            console.warn('saveFile fail', url, e)
+            resolve(url)
+          }
+        },
+        fail: (e) => {
+          console.warn('downloadFile fail', url, e)
+          resolve(url)
+        },
+      })
+    })
+  },
+
+  formatConversation,
+  formatMessage,
+
+  /**
    * Opens the one-to-one chat with a user. A client not ready yet is signed in first and the chat opens
    * 1000 ms after the sign-in; the indicator never stays up, also when the sign-in fails.
    */
   checkoutConversation(userId: string): void {
     if (storeLink.imSdkReady()) {
-      void openChat(userId)
+      im._checkoutConversation(userId)
       return
     }
     void platform.ui.showLoading({})
     im.login().then(
       () =>
         setTimeout(() => {
-          void openChat(userId)
+          im._checkoutConversation(userId)
           void platform.ui.hideLoading()
         }, CHAT_AFTER_LOGIN),
       (e) => {
@@ -171,6 +376,11 @@ export const im = {
         void platform.ui.showToast({ title: IM_UNAVAILABLE, icon: 'none' })
       },
     )
+  },
+
+  /** Makes "C2C" + the user id current and opens the chat; an unknown peer gets "未找到用户". */
+  _checkoutConversation(userId: string): void {
+    void openChat(userId)
   },
 
   /** Signs the client out; a failure (not signed in, no network) is of no interest. */
@@ -184,6 +394,7 @@ export const im = {
 }
 
 const CHAT_AFTER_LOGIN = 1000
+const PAGE_SIZE = 15
 const USER_NOT_FOUND = '未找到用户'
 // The sign-in to the IM cloud failed: most often the network.
 const IM_UNAVAILABLE = '网络异常，请稍后再试'

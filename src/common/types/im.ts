@@ -37,3 +37,32 @@ export interface ImMessage {
   isPlay?: boolean
   status?: string
 }
+
+/** A row of the local conversation archive "ze_im_conversation" (objects are stored as JSON text). */
+export interface ImConversationRecord {
+  /** The signed-in user's `UserId` when written. */
+  userId: string
+  conversationId: string
+  type: string
+  subType?: string
+  unreadCount: number
+  lastMessage: Record<string, unknown>
+  /** Seconds since the epoch; absent for a conversation without a last message. */
+  lastMessageTime?: number
+  userProfile: Record<string, unknown>
+  groupProfile: Record<string, unknown>
+  groupAtInfoList: unknown
+}
+
+/** A row of the local message archive "ze_im_message". */
+export interface ImMessageRecord {
+  userId: string
+  conversationId: string
+  messageId: string
+  /** Seconds since the epoch. */
+  createTime: number
+  /** The client's whole message; media addresses point at the saved local copy when there is one. */
+  message: unknown
+  isRead: boolean
+  isPlay: boolean
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createFakeIm, createFakeImClient } from './fake'
 
 const signedIn = async () => {
@@ -58,5 +58,47 @@ describe('the fake IM library', () => {
       'getMessageList',
       'sendMessage',
     ])
+  })
+})
+
+describe('the fake with a directory', () => {
+  const directory = {
+    profiles: [{ userID: 'peer', nick: '晓静', avatar: '澜舍地产' }],
+    chats: [
+      {
+        peer: 'peer',
+        unread: 1,
+        messages: [
+          { from: 'me', text: 'a', time: 100 },
+          { from: 'peer', text: 'b', time: 200 },
+          { from: 'peer', text: 'c', time: 300 },
+        ],
+      },
+    ],
+  }
+
+  it('knows its users and holds the seeded chats with their unread count, loaded once per user', async () => {
+    const load = vi.fn(async () => directory)
+    const client = createFakeImClient({ directory: load })
+    await client.login({ userID: 'me', userSig: 'sig' })
+    await client.login({ userID: 'me', userSig: 'sig' })
+    expect(load).toHaveBeenCalledTimes(1)
+    const { data } = await client.getConversationList()
+    expect(data.conversationList).toMatchObject([
+      { conversationID: 'C2Cpeer', unreadCount: 1, userProfile: { nick: '晓静' }, lastMessage: { lastTime: 300 } },
+    ])
+    const history = await client.getMessageList({ conversationID: 'C2Cpeer' })
+    expect(history.data.messageList.map((m) => [m.flow, m.payload.text, m.isRead])).toEqual([
+      ['out', 'a', true],
+      ['in', 'b', true],
+      ['in', 'c', false],
+    ])
+  })
+
+  it('a directory that fails to load leaves the client empty but signed in', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const client = createFakeImClient({ directory: () => Promise.reject(new Error('offline')) })
+    await expect(client.login({ userID: 'me', userSig: 'sig' })).resolves.toMatchObject({ code: 0 })
+    expect((await client.getConversationList()).data.conversationList).toEqual([])
   })
 })

@@ -36,12 +36,23 @@ export interface FakeImCall {
   args: unknown[]
 }
 
+/** What the demo's IM cloud knows when a user signs in: every user's profile and that user's chats. */
+export interface FakeImDirectory {
+  profiles: ImUserProfile[]
+  chats: { peer: string; unread: number; messages: { from: string; text: string; time: number }[] }[]
+}
+
+export interface FakeImOptions {
+  /** Asked once per signed-in user, before the client reports itself ready; a failure leaves it empty. */
+  directory?: (userID: string) => Promise<FakeImDirectory>
+}
+
 /**
  * An in-memory client with the SDK's interface and constant values, for demo builds and tests: one user
  * signs in with any non-empty signature; messages to a peer are kept per conversation. Tests drive it
  * through `refuseLogin`, `receive`, `emit` and read `calls`.
  */
-export function createFakeImClient() {
+export function createFakeImClient(options: FakeImOptions = {}) {
   const handlers = new Map<string, ImEventHandler[]>()
   const profiles = new Map<string, ImUserProfile>()
   const conversations = new Map<string, ImClientConversation>()
@@ -67,6 +78,47 @@ export function createFakeImClient() {
   }
   const profileOf = (id: string): ImUserProfile =>
     profiles.get(id) ?? { userID: id, nick: '', avatar: '', selfSignature: '', profileCustomField: [] }
+  const loaded = new Set<string>()
+
+  /** The directory's profiles and chats, once per user (a failed load is not asked again). */
+  async function loadDirectory(me: string): Promise<void> {
+    if (!options.directory || loaded.has(me)) return
+    loaded.add(me)
+    let found: FakeImDirectory
+    try {
+      found = await options.directory(me)
+    } catch (e) {
+      console.warn('IM directory not loaded:', e)
+      return
+    }
+    for (const profile of found.profiles ?? []) profiles.set(profile.userID, profile)
+    for (const chat of found.chats ?? []) {
+      const incoming = chat.messages.filter((m) => m.from !== me)
+      const firstUnread = incoming.length - Math.max(0, chat.unread)
+      let seen = 0
+      for (const line of chat.messages) {
+        const flow = line.from === me ? 'out' : 'in'
+        const unread = flow === 'in' && seen++ >= firstUnread
+        store(
+          {
+            ID: `fake-${++seq}`,
+            conversationID: IM_TYPES.CONV_C2C + chat.peer,
+            conversationType: IM_TYPES.CONV_C2C,
+            from: line.from,
+            to: flow === 'out' ? chat.peer : me,
+            flow,
+            type: IM_TYPES.MSG_TEXT,
+            payload: { text: line.text },
+            time: line.time,
+            isRead: !unread,
+            status: 'success',
+          },
+          unread,
+        )
+      }
+    }
+  }
+
   const list = () =>
     [...conversations.values()].sort((a, b) => (b.lastMessage?.lastTime ?? 0) - (a.lastMessage?.lastTime ?? 0))
 
@@ -134,6 +186,7 @@ export function createFakeImClient() {
       if (!o.userID || !o.userSig) throw imError(70001, 'userSig is empty')
       const repeatLogin = userID === o.userID
       userID = o.userID
+      await loadDirectory(userID)
       if (!repeatLogin) later(() => emit(IM_EVENTS.SDK_READY))
       return { code: 0, data: { repeatLogin } }
     },
@@ -291,11 +344,11 @@ export function createFakeImClient() {
 export type FakeImClient = ReturnType<typeof createFakeImClient>
 
 /** The fake library: `create` makes a fresh client each time; `clients` keeps them for tests. */
-export function createFakeIm() {
+export function createFakeIm(fakeOptions: FakeImOptions = {}) {
   const clients: FakeImClient[] = []
   const TIM: ImNamespace & { clients: FakeImClient[] } = {
     create(options) {
-      const client = createFakeImClient()
+      const client = createFakeImClient(fakeOptions)
       client.calls.push({ op: 'create', args: [options] })
       clients.push(client)
       return client

@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import type { ImConversation, ImMessage } from '@/common/types/im'
 import { formatMessage } from '@/common/tim/format'
-import { im } from '@/common/tim'
+import { im, tim } from '@/common/tim'
+import { errorText } from '@/common/utils/text'
 
 export interface ConversationState {
   conversationList: ImConversation[]
@@ -22,6 +23,7 @@ export interface ToAccount {
 /** The client's image message type. */
 const MSG_IMAGE = 'TIMImageElem'
 const DEFAULT_NICKNAME = '澜舍网客户'
+const PAGE_SIZE = 15
 
 /** A chat opens (or closes, with {}) with no messages read yet. */
 function openChat(state: ConversationState, current: Partial<ImConversation>): void {
@@ -84,6 +86,12 @@ export const conversation: Module<ConversationState, any> = {
       const kept = list.filter((item: ImMessage) => item.conversationId === currentId)
       if (kept.length) state.currentMessageList = [...state.currentMessageList, ...kept]
     },
+    /** A page of older history: its cursor, its flag, and its items in front of the list. */
+    setMessagePage(state, page: { messageList: ImMessage[]; nextReqMessageId: string; isCompleted: boolean }) {
+      state.nextReqMessageId = page.nextReqMessageId
+      state.isCompleted = page.isCompleted
+      state.currentMessageList = [...page.messageList, ...state.currentMessageList]
+    },
     resetCurrentConversation(state) {
       openChat(state, {})
     },
@@ -92,10 +100,33 @@ export const conversation: Module<ConversationState, any> = {
     },
   },
   actions: {
-    /** Makes the conversation with that id current; a rejection leaves the store as it was. */
-    async checkoutConversation({ commit }, conversationId: string): Promise<void> {
+    /**
+     * Makes the conversation with that id current, the one left marked read first, and starts loading its
+     * newest messages (the chat opens before they arrive). A rejection leaves the store as it was.
+     */
+    async checkoutConversation({ commit, dispatch, state }, conversationId: string): Promise<void> {
+      const left = state.currentConversation.conversationId
+      if (left)
+        tim.setMessageRead({ conversationID: left }).catch((e) => console.warn('not marked read:', errorText(e)))
       const found = await im.getConversationProfile(conversationId)
       commit('setCurrentConversation', found)
+      void dispatch('getMessageList', found.conversationId)
+    },
+    /**
+     * Loads the page of history before the oldest one held and puts it in front of the list as it is when the
+     * page arrives. Resolves at once; a page that arrives after its chat was left or changed is dropped.
+     */
+    getMessageList({ commit, state }, conversationId: string): void {
+      if (state.isCompleted) return
+      // Each opening of a chat sets a fresh record: a page asked for under another one is not this chat's.
+      const openedAs = state.currentConversation
+      im.getMessageList(conversationId, state.nextReqMessageId, PAGE_SIZE).then(
+        (page) => {
+          if (state.currentConversation !== openedAs || openedAs.conversationId !== conversationId) return
+          commit('setMessagePage', page)
+        },
+        (e) => console.warn('message history not read:', errorText(e)),
+      )
     },
   },
 }

@@ -13,6 +13,8 @@ export interface TradeListingOptions {
   keyword?: string
   /** "page": the page's own list; "embedded": a list component whose host forwards pull-down and bottom. */
   owner: 'page' | 'embedded'
+  /** false: a refused page shows no notice (the chat's picker reads a refusal like any answer). */
+  refusalNotice?: false
 }
 
 /**
@@ -31,6 +33,7 @@ export function useTradeListing(options: TradeListingOptions) {
   const list = useListPage<HouseTrade>({
     owner: options.owner,
     pageSize: 10,
+    refusalNotice: options.refusalNotice,
     fetch: (page) =>
       apis.houseTrade.getList(
         tradeQuery(
