@@ -118,6 +118,11 @@ describe('web system', () => {
     expect(system.upx2px(750)).toBe(480)
     expect(system.upx2px(660)).toBe(422)
     expect(system.getSystemInfoSync().windowWidth).toBe(480)
+    // the system's name alone measures nothing (measuring lays the page out)
+    const measured = vi.spyOn(column, 'clientWidth', 'get')
+    measured.mockClear()
+    expect(system.getSystemInfoSync().platform).toBeTypeOf('string')
+    expect(measured).not.toHaveBeenCalled()
 
     // the style sheet's units come from the same system information, with the status bar's height beside them
     const installed = platform.system

@@ -64,8 +64,14 @@ export function createWebSystem(): SystemService {
         ...parseUserAgent(navigator.userAgent),
         // a browser draws no status bar into the page
         statusBarHeight: statusBarOrFallback(undefined),
-        windowWidth: appWidth(),
-        windowHeight: windowHeight(),
+        // Read when asked: measuring lays the page out, which a caller after the system's name (a request's
+        // headers, the version check) should not pay for while the first page is still being drawn.
+        get windowWidth() {
+          return appWidth()
+        },
+        get windowHeight() {
+          return windowHeight()
+        },
         screenWidth: window.screen?.width || window.innerWidth,
         screenHeight: window.screen?.height || window.innerHeight,
         pixelRatio: window.devicePixelRatio || 1,
