@@ -168,14 +168,29 @@ describe('media of archived messages', () => {
   })
 })
 
+describe('the archive tables', () => {
+  it('are made before the first write, in one go, and not before anything is written', async () => {
+    // a client made and signed in writes nothing yet
+    expect(p().sqlite.statements()).toEqual([])
+    client().addProfile({ userID: 'peer' })
+    client().receive('peer', { text: 'hi' })
+    await vi.waitFor(() => expect(archived('ze_im_message').some((s) => s.startsWith('insert'))).toBe(true))
+    const statements = p().sqlite.statements()
+    expect(statements[0]).toMatch(/^create table if not exists \[ze_im_conversation\]/)
+    expect(statements[1]).toMatch(/^create table if not exists \[ze_im_message\]/)
+    expect(statements.filter((s) => s.startsWith('create'))).toHaveLength(2)
+  })
+})
+
 describe('operations', () => {
   it('deleting a conversation drops its archive row at once, also when the client refuses', async () => {
     client().failCall('deleteConversation')
     await expect(im.deleteConversation('C2Cpeer')).rejects.toThrow('deleteConversation failed')
-    await flush()
-    expect(archived('ze_im_conversation')).toEqual([
-      "delete from [ze_im_conversation] where [conversationId]='C2Cpeer'",
-    ])
+    await vi.waitFor(() =>
+      expect(archived('ze_im_conversation')).toEqual([
+        "delete from [ze_im_conversation] where [conversationId]='C2Cpeer'",
+      ]),
+    )
   })
 
   it('a history page asks with the cursor and 15, formatted with its separators', async () => {

@@ -116,14 +116,24 @@ function mediaField(m: ImClientMessage): { holder: Record<string, any>; field: s
 
 const dropped = () => {}
 
-// The archive and its SQL layer load with the first write: nothing of them is needed for the first screen.
+// The archive, its SQL layer and the database engine load with the first write, its tables made before it:
+// a signed-out start and the first screen need none of them.
 let archiveModule: Promise<typeof import('@/common/im')> | undefined
 function archive(): Promise<typeof import('@/common/im')> {
-  // a chunk that failed to load is asked for again at the next write
-  archiveModule ??= import('@/common/im').catch((e: unknown) => {
-    archiveModule = undefined
-    throw e
-  })
+  archiveModule ??= import('@/common/im').then(
+    async (m) => {
+      await Promise.all([
+        m.conversationDbSet.ready().catch(dropped),
+        m.messageDbSet.ready().catch((e) => console.warn('message archive not ready:', errorText(e))),
+      ])
+      return m
+    },
+    (e: unknown) => {
+      // a chunk that failed to load is asked for again at the next write
+      archiveModule = undefined
+      throw e
+    },
+  )
   return archiveModule
 }
 
@@ -148,16 +158,12 @@ function current(): ImClient {
   if (!client || clientOf !== platform.im) {
     clientOf = platform.im
     dropPendingLogin(true)
+    // a fresh (test) platform has a database of its own, whose tables are made again
+    archiveModule = undefined
     client = platform.im.TIM.create({ SDKAppID: config.imAppId })
     client.setLogLevel(LOG_LEVEL)
     const upload = platform.im.uploadPlugin
     if (upload) client.registerPlugin({ [upload.key]: upload.plugin })
-    archive()
-      .then(({ conversationDbSet, messageDbSet }) => {
-        conversationDbSet.ready().catch(dropped)
-        messageDbSet.ready().catch((e) => console.warn('message archive not ready:', errorText(e)))
-      })
-      .catch((e) => console.warn('chat archive not loaded:', errorText(e)))
     const events = platform.im.TIM.EVENT
     client.on(events.SDK_READY, onReadyChanged)
     client.on(events.SDK_NOT_READY, onReadyChanged)
