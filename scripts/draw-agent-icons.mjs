@@ -1,7 +1,6 @@
 // Draws the agent rows' chat and phone pictures and the quote marks of a shop's recommendation as SVG and
 // renders them to PNG with chromium. Run by hand when they change: node scripts/draw-agent-icons.mjs
-import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
+import { drawIcons } from './draw-icons.mjs'
 
 const out = 'src/static/images'
 const size = 96 // 32 px at 3x
@@ -20,23 +19,8 @@ const icons = {
   quote_right: `<path d="M14 18c3.5-1.2 5.5-3.8 5.5-7.5V6h-5v5H17c0 2.2-1.2 3.8-3.6 4.8zM4.5 18C8 16.8 10 14.2 10 10.5V6H5v5h2.5c0 2.2-1.2 3.8-3.6 4.8z" fill="#c9d6ea"/>`,
 }
 
-function findChromium() {
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found')
-}
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() })
-const page = await browser.newPage({ viewport: { width: size, height: size } })
-for (const [file, drawing] of Object.entries(icons)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${drawing}</svg>`
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  await page.locator('svg').screenshot({ path: `${out}/${file}.png`, omitBackground: true })
-}
-await browser.close()
+await drawIcons(
+  size,
+  Object.entries(icons).map(([file, drawing]) => [`${out}/${file}.png`, drawing]),
+)
 console.log(`drew ${Object.keys(icons).length} agent pictures into ${out}`)

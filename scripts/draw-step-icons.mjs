@@ -1,7 +1,6 @@
 // Draws the listing form's step pictures (grey, and white for the current step) as SVG and renders them
 // to PNG with chromium. Run by hand when they change: node scripts/draw-step-icons.mjs
-import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
+import { drawIcons } from './draw-icons.mjs'
 
 const out = 'src/static/images'
 const size = 84 // 28 px at 3x
@@ -45,28 +44,11 @@ const icons = [
   ],
 ]
 
-function findChromium() {
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found')
-}
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() })
-const page = await browser.newPage({ viewport: { width: size, height: size } })
-for (const [name, currentName, draw] of icons) {
-  for (const [file, colour] of [
-    [name, plain],
-    [currentName, current],
-  ]) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${draw(colour)}</svg>`
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    await page.locator('svg').screenshot({ path: `${out}/${file}.png`, omitBackground: true })
-  }
-}
-await browser.close()
+await drawIcons(
+  size,
+  icons.flatMap(([name, currentName, draw]) => [
+    [`${out}/${name}.png`, draw(plain)],
+    [`${out}/${currentName}.png`, draw(current)],
+  ]),
+)
 console.log(`drew ${icons.length * 2} step pictures into ${out}`)

@@ -1,8 +1,6 @@
 // Draws the tab bar icons (plain and "-on") as SVG and renders them to PNG with chromium.
 // Run by hand when the icons change: node scripts/draw-tabbar-icons.mjs
-import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { drawIcons } from './draw-icons.mjs'
 
 const out = 'src/static/images/tabbar'
 const size = 81 // 27 px at 3x
@@ -29,29 +27,11 @@ const icons = {
       stroke-width="1.8" stroke-linejoin="round"/>`,
 }
 
-function findChromium() {
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found')
-}
-
-mkdirSync(out, { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() })
-const page = await browser.newPage({ viewport: { width: size, height: size } })
-for (const [name, draw] of Object.entries(icons)) {
-  for (const [suffix, colour, filled] of [
-    ['', plain, false],
-    ['-on', on, true],
-  ]) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${draw(colour, filled)}</svg>`
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    await page.locator('svg').screenshot({ path: `${out}/${name}${suffix}.png`, omitBackground: true })
-  }
-}
-await browser.close()
+await drawIcons(
+  size,
+  Object.entries(icons).flatMap(([name, draw]) => [
+    [`${out}/${name}.png`, draw(plain, false)],
+    [`${out}/${name}-on.png`, draw(on, true)],
+  ]),
+)
 console.log(`drew ${Object.keys(icons).length * 2} icons into ${out}`)

@@ -1,8 +1,7 @@
 // Draws the tiles of the tools page (the loan and the tax calculator) as SVG and renders them to PNG with
 // chromium, in the look of the other menu tiles: a white glyph on a rounded, coloured square.
 // Run by hand when they change: node scripts/draw-tool-icons.mjs
-import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
+import { drawIcons } from './draw-icons.mjs'
 
 const out = 'src/static/images'
 const size = 96 // 32 px at 3x
@@ -27,24 +26,11 @@ const icons = [
   ],
 ]
 
-function findChromium() {
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found')
-}
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() })
-const page = await browser.newPage({ viewport: { width: size, height: size } })
-for (const [file, background, glyph] of icons) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">
-    <rect x="0" y="0" width="24" height="24" rx="5.5" fill="${background}"/>${glyph}</svg>`
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  await page.locator('svg').screenshot({ path: `${out}/${file}.png`, omitBackground: true })
-}
-await browser.close()
+await drawIcons(
+  size,
+  icons.map(([file, background, glyph]) => [
+    `${out}/${file}.png`,
+    `<rect x="0" y="0" width="24" height="24" rx="5.5" fill="${background}"/>${glyph}`,
+  ]),
+)
 console.log(`drew ${icons.length} tool tiles into ${out}`)

@@ -15,7 +15,7 @@ import {
 import { store } from '@/store'
 import { tradeRow } from '@/pages/house/parts/trade-fixture'
 import CreatePage from './create.vue'
-import { visitRow } from './parts/visit-fixture'
+import { shenzhen, visitRow } from './parts/visit-fixture'
 
 const CUSTOMER = '/api/personal/customer/getbyid'
 const CREATE = '/api/personal/houseVisit/Create'
@@ -70,19 +70,7 @@ const located = tradeRow(3, 'SecondForSale', {
     ...tradeRow(3).Source!,
     Latitude: 22.53,
     Longitude: 113.94,
-    Address: {
-      CountryId: 1,
-      CountryName: '中国',
-      ProvinceId: 20,
-      ProvinceName: '广东省',
-      CityId: 234,
-      CityName: '深圳市',
-      DistrictId: 3401,
-      DistrictName: '南山区',
-      DowntownId: 5,
-      DowntownName: '科技园',
-      Detail: '科苑路8号',
-    },
+    Address: { ...shenzhen },
   },
 })
 

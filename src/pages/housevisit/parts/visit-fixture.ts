@@ -1,10 +1,10 @@
 import type { HouseVisit } from '@/common/types/visit'
 
-// Viewings for the tests of the viewing pages; never imported by the app.
+// Viewings (and the Shenzhen address they stand at) for the tests of the viewing pages; never imported by the app.
 
 const guid = (n: number) => `e0000000-0000-4000-8000-${String(n).padStart(12, '0')}`
 
-const shenzhen = {
+export const shenzhen = {
   CountryId: 1,
   CountryName: '中国',
   ProvinceId: 20,
