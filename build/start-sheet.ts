@@ -75,10 +75,8 @@ export function startSheetSubset(root: string): Plugin[] {
         )
         const start = chunks.find((c) => c.type === 'chunk' && c.name === START_CHUNK)
         if (!start || start.type !== 'chunk') return
-        // the kit and the platform's own pieces may be drawn on a first screen, loaded as they are needed
-        const files = new Set<string>(
-          ['src/components', 'src/platform'].flatMap((dir) => sourceFiles(resolve(root, dir))),
-        )
+        // the platform's own pieces (notices, sheets) may be drawn on a first screen, loaded as they are needed
+        const files = new Set<string>(sourceFiles(resolve(root, 'src/platform')))
         for (const c of chunks)
           if (c.type === 'chunk')
             for (const id of c.moduleIds) {
