@@ -75,3 +75,43 @@ test('the sign-in form draws its glyphs from the icon face inside the style shee
   expect(faces[0].path).toMatch(/\/zefont-rest-[\w-]+\.woff2$/)
   expect(faces[0].at).toBeGreaterThan(ready)
 })
+
+test('the home tab draws its glyphs from the icon face inside the style sheet', async ({ page }) => {
+  await page.goto('/')
+  await appReady(page)
+  await page.evaluate(
+    async (t) => {
+      window.__app.platform.storage.setSync('_Token', { data: t, expired: Date.now() + 86400_000 })
+      await window.__app.platform.storage.flush()
+    },
+    'Bearer ' + signToken(accounts[0].user.UserId),
+  )
+  const faces: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('zefont')) faces.push(new URL(r.url()).pathname)
+  })
+  await page.reload()
+  await appReady(page)
+  const home = page.locator('.fw-page[data-route="pages/home/index"]')
+  await expect(home.locator('.home-grid-item').first()).toBeVisible()
+  const glyphs = await home.locator('[class*="zecon-"]:visible').evaluateAll((els) =>
+    els.map((el) => {
+      const char = getComputedStyle(el, '::before').content.replace(/"/g, '')
+      return { glyph: el.className, drawn: document.fonts.check('16px zefont', char) }
+    }),
+  )
+  expect(glyphs.length).toBeGreaterThan(1)
+  expect(glyphs.filter((g) => !g.drawn)).toEqual([])
+  // none of them asked for the other face before the first page was ready
+  const ready = await page.evaluate(() => performance.getEntriesByName('first-page-ready')[0]?.startTime)
+  const early = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('zefont') && e.startTime <= at)
+        .map((e) => e.name),
+    ready,
+  )
+  expect(early).toEqual([])
+  expect(faces.every((f) => /zefont-rest-/.test(f))).toBe(true)
+})

@@ -19,7 +19,8 @@ const OUT = join(ROOT, 'src/static/fonts')
 const SHEET = join(OUT, 'iconfont.css')
 
 // What the first screens draw: the sign-in form (its fields, the code field and its slider check), the
-// loading spinner of its submit. The tab bar, the title bar and the launch view draw no glyph.
+// loading spinner of its submit, and the home tab (its search box, the more arrow and the help mark). The tab
+// bar, the title bar and the launch view draw no glyph.
 export const FIRST_SCREEN_GLYPHS = [
   'user-o',
   'lock',
@@ -33,6 +34,9 @@ export const FIRST_SCREEN_GLYPHS = [
   'success',
   'fail',
   'loading',
+  'search',
+  'more',
+  'question',
 ]
 
 const FACE = (file, range) =>

@@ -128,8 +128,18 @@ describe('icon font', () => {
     const all = new Set(NAMES.map(codeOf))
     expect(new Set([...start.range, ...rest.range])).toEqual(all)
     for (const face of faces) expect(new Set(face.glyphs.keys())).toEqual(face.range)
-    // the sign-in form's glyphs come with the small face
-    for (const name of ['user-o', 'lock', 'eye', 'clear-value', 'mobile', 'validatecode', 'loading']) {
+    // the sign-in form's and the home tab's glyphs come with the small face
+    for (const name of [
+      'user-o',
+      'lock',
+      'eye',
+      'clear-value',
+      'mobile',
+      'validatecode',
+      'loading',
+      'search',
+      'more',
+    ]) {
       expect(start.range.has(codeOf(name)!)).toBe(true)
     }
     expect(start.range.size).toBeLessThan(20)
