@@ -205,11 +205,15 @@ describe('start-up order', () => {
       `request /api/upload/GetModule ${JSON.stringify({ 'App-Agent': 'Ri-D-Udu', Authorization: 'Bearer t' })}`,
     )
     // the IM login goes out once the home tab is ready, on the client made before the launch moment
-    await vi.waitFor(() =>
-      expect(log.filter((e) => e.startsWith('request /api/personal/tim/getusersig'))).toHaveLength(1),
+    // (the real home tab draws lazily loaded kit pieces first: a full parallel run can take a few seconds)
+    await vi.waitFor(
+      () => expect(log.filter((e) => e.startsWith('request /api/personal/tim/getusersig'))).toHaveLength(1),
+      { timeout: 8000 },
     )
     expect(at('request /api/personal/tim/getusersig')).toBeGreaterThan(at('reLaunch /pages/home/index'))
     // the home tab's update pop-up loads its page lazily: let it arrive before the environment goes
-    await vi.waitFor(() => expect(document.querySelector('[data-subpage] .app-update')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('[data-subpage] .app-update')).not.toBeNull(), {
+      timeout: 8000,
+    })
   })
 })
