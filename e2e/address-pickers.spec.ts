@@ -60,6 +60,8 @@ test('the address picker walks community, building, unit and a flat without a li
 
   // a search holding "(" is plain text: nothing matches and nothing breaks
   const search = sheet(page).locator('[data-page="2"] .apartment-search-input')
+  // typed into once the sheet has slid there: a focus during the slide scrolls the sheet by the input's offset
+  await expect(search).toBeInViewport({ ratio: 1 })
   await search.fill('(')
   await expect(pageRows(page, 2)).toHaveCount(0)
   await expect(search).toBeInViewport({ ratio: 1 })

@@ -117,6 +117,8 @@ test.describe('the tools', () => {
   test('the report page shows its table under either tab and asks the backend for nothing', async ({ page }) => {
     await start(page)
     await signIn(page, 'agent01')
+    // what the home tab asks for once it is drawn is not the report's
+    await page.waitForLoadState('networkidle')
     const asked: string[] = []
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname
