@@ -86,8 +86,8 @@ describe('the customer list', () => {
     expect(requests().at(-1)).toMatchObject({ TradeType: 'UnKnow', IsPublic: 'True', keyword: '周' })
 
     await page.wrapper.find('[data-tool="sort"]').trigger('click')
-    await tapText(page, '.customer-sort', '创建时间由远到进')
-    expect(page.wrapper.find('.customer-sorts').exists()).toBe(false)
+    await tapText(page, '.trade-sort', '创建时间由远到进')
+    expect(page.wrapper.find('.trade-sorts').exists()).toBe(false)
     expect(requests().at(-1)).toMatchObject({ SortField: 'CreateDateTime', OrderSort: 'ASC', TradeType: 'UnKnow' })
 
     await page.wrapper.find('[data-tool="filter"]').trigger('click')
