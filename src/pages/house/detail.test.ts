@@ -283,6 +283,15 @@ describe('the detail panels', () => {
     await tap(page, '.contact-save')
     expect(page.wrapper.findAll('.activity-contacts .activity-row-text')[0].text()).toBe('')
     expect(toasts().at(-1)).toBe('操作成功')
+    // An owner's note names its listing as well.
+    expect(bodyOf(backend.calls('/api/personal/contact/Create')[0])).toEqual({
+      ObjectType: 'Proprietor',
+      ObjectId: 'p1',
+      ObjectName: '张先生',
+      Content: '  ',
+      HouseSourceId: trade.HouseSourceId,
+      HouseTradeId: trade.TradeId,
+    })
   })
 })
 

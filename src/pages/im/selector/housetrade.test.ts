@@ -97,7 +97,7 @@ describe('the chat house picker', () => {
   it('a drawer set to rentals sends "Rent"; the kind switched off again sends "UnKnow"', async () => {
     const page = await open()
     const confirmKind = async (chip: number) => {
-      await page.wrapper.find('.im-house-select-filter').trigger('click')
+      await page.wrapper.find('.house-select-filter').trigger('click')
       await page.wrapper.findAll('.trade-filter-chip.kind')[chip].trigger('click')
       await page.wrapper.find('.ze-modal-confirm').trigger('click')
       await settle()
