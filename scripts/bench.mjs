@@ -7,7 +7,7 @@ import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { build, preview } from 'vite'
+import { build, preview, runnerImport } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
@@ -158,33 +158,36 @@ async function coldStart(browser, url, throttled, prepare) {
     )
     return await page.evaluate((mark) => {
       const at = performance.getEntriesByName(mark)[0].startTime
+      const route = document.querySelector('[data-route][data-current]')?.getAttribute('data-route')
       const files = performance
         .getEntriesByType('resource')
         .filter((r) => r.startTime <= at)
         .map((r) => ({ path: new URL(r.name).pathname, wire: r.encodedBodySize, raw: r.decodedBodySize }))
-      return { at, files }
+      return { at, files, route }
     }, MARK)
   } finally {
     await context.close()
   }
 }
 
-/** Signs in on the demo build and leaves the token at rest, so the next start is a signed-in one. */
+/**
+ * Signs in through the sign-in form of the production build (it has no test handle) and leaves the token at
+ * rest, so the next start is a signed-in one.
+ */
 async function signIn(context) {
   const page = await context.newPage()
-  await page.goto(demoUrl)
-  await page.waitForFunction(() => Boolean(window.__app))
-  const login = await context.request.post(new URL('/api/user/login', demoUrl).href, {
-    data: { LoginName: 'agent01', Password: 'lanshe2025', Method: 'Account' },
-  })
-  const token = (await login.json()).Data.token
-  await page.evaluate(async (t) => {
-    window.__app.store.commit('setToken', 'Bearer ' + t)
-    await window.__app.platform.storage.flush()
-  }, token)
+  await page.goto(signedInUrl)
+  const form = page.locator('.fw-page[data-route="pages/passport/login"]')
+  await form.getByText('账号密码登录').click()
+  await form.getByPlaceholder('手机号/邮箱/用户名').fill('agent01')
+  await form.getByPlaceholder('登录密码').fill('lanshe2025')
+  await form.getByRole('button', { name: '登录' }).click()
+  await page.locator('.fw-page[data-route="pages/home/index"] .home-grid-item').first().waitFor()
+  // the token's write at rest settles before the page goes
+  await page.waitForTimeout(1000)
   await page.close()
 }
-let demoUrl = ''
+let signedInUrl = ''
 
 function kindOf(path) {
   if (/\.m?js$/.test(path)) return 'js'
@@ -225,12 +228,18 @@ function sizesOf(files, dir, print) {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
-/** Cold starts of `url` and of the bare page, alternating so that a slow moment of the machine falls on both. */
-async function versusBare(browser, what, url, bareUrl, prepare) {
+/**
+ * Cold starts of `url` and of the bare page, alternating so that a slow moment of the machine falls on both;
+ * each start of the app must show `route` first.
+ */
+async function versusBare(browser, what, url, bareUrl, prepare, route) {
   const times = { app: [], bare: [] }
   for (let i = 0; i < RUNS; i++) {
     times.bare.push((await coldStart(browser, bareUrl, true)).at)
-    times.app.push((await coldStart(browser, url, true, prepare)).at)
+    const start = await coldStart(browser, url, true, prepare)
+    // a start that showed another page than the one meant measures nothing of it
+    if (start.route !== route) throw new Error(`${what}: the first page was ${start.route}, not ${route}`)
+    times.app.push(start.at)
   }
   const a = median(times.app)
   const b = median(times.bare)
@@ -245,23 +254,26 @@ async function versusBare(browser, what, url, bareUrl, prepare) {
 async function firstScreen(work) {
   console.log('== first screen')
   const appDir = join(work, 'app')
-  const demoDir = join(work, 'demo')
   await buildApp(appDir)
-  await buildApp(demoDir, 'demo')
   const bareDir = await buildBare(join(work, 'bare'))
   const app = await serve(appDir)
   const bare = await serve(bareDir)
-  // The demo build on its own backend, for a start with a signed-in user.
-  const demo = await preview({
+  // The same production build in front of the demo backend (its API on the app's own origin, as the build's
+  // settings say), for a start with a signed-in user.
+  const { demoBackend } = (
+    await runnerImport(join(root, 'demo-backend/plugin.ts'), { configFile: false, logLevel: 'error' })
+  ).module
+  const signedIn = await preview({
     root,
-    mode: 'demo',
+    mode: 'production',
     logLevel: 'warn',
-    build: { outDir: demoDir },
+    plugins: [demoBackend()],
+    build: { outDir: appDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   })
-  demoUrl = demo.resolvedUrls.local[0]
+  signedInUrl = signedIn.resolvedUrls.local[0]
   console.log(`measured: ${describeBuild(appDir)}, served at ${app.url}`)
-  console.log(`signed in: ${describeBuild(demoDir, 'demo')}, served with the demo backend at ${demoUrl}`)
+  console.log(`signed in: the same build, served with the demo backend at ${signedInUrl}`)
   console.log(`beside: a bare Vue page built by the same Vite, served at ${bare.url}`)
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -278,13 +290,27 @@ async function firstScreen(work) {
     console.log(`first screen CSS: ${kb(sizes.css[1])} gzip (${sent(sizes.css)}); fonts: ${sent(sizes.font)}`)
     console.log(`the bare page: ${kb(bareSizes.js[1])} gzip of JavaScript (${sent(bareSizes.js)})`)
 
-    await versusBare(browser, 'signed out, the sign-in page (production build)', app.url, bare.url)
-    await versusBare(browser, 'signed in, the home tab (demo build)', demoUrl, bare.url, signIn)
+    await versusBare(
+      browser,
+      'signed out, the sign-in page (production build)',
+      app.url,
+      bare.url,
+      undefined,
+      'pages/passport/login',
+    )
+    await versusBare(
+      browser,
+      'signed in, the home tab (production build)',
+      signedInUrl,
+      bare.url,
+      signIn,
+      'pages/home/index',
+    )
   } finally {
     await browser.close()
     app.server.close()
     bare.server.close()
-    await demo.close()
+    await signedIn.close()
   }
   return appDir
 }
