@@ -4,6 +4,7 @@ import { paged } from '../core/paging.ts'
 import { ok, refuse, type ApiResult } from '../core/result.ts'
 import type { Context, Router } from '../core/router.ts'
 import type { Address, Contact, Customer, Entrust } from '../seed/types.ts'
+import { serviceTime } from '../core/time.ts'
 
 export const CUSTOMER_NOT_FOUND = '未找到该客户'
 const NOT_AN_AGENT = '您还不是经纪人'
@@ -12,7 +13,7 @@ const MAX_TEXT = 2000
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 // The service keeps Beijing time.
-const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+const now = () => serviceTime()
 
 /** A customer the caller may see: one he holds, or one of the public pool. */
 function visibleCustomer(ctx: Context, id: string): Customer | null {

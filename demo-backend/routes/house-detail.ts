@@ -6,13 +6,14 @@ import { ok, refuse, type ApiResult } from '../core/result.ts'
 import type { Context, Router } from '../core/router.ts'
 import type { Agent, HouseTrade } from '../seed/types.ts'
 import { createCustomerContact, listCustomerContacts } from './cust-customers.ts'
+import { serviceTime } from '../core/time.ts'
 
 export const TRADE_NOT_FOUND = '未找到该盘源'
 const NOT_AN_AGENT = '您还不是经纪人'
 const LOCK_TYPES = ['HideAll', 'HideMobile', 'HideMobileAndAddress']
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => serviceTime()
 
 /** A listing of the caller's agency, or null (not there, another agency's, or hidden from him). */
 export function visibleTrade(ctx: Context, id: string): HouseTrade | null {
@@ -178,7 +179,7 @@ export function houseDetailRoutes(router: Router): void {
       ObjectId: objectId,
       ObjectName: text(field(b, 'ObjectName')),
       ObjectValue: value ?? '',
-      CreateDateTime: new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19),
+      CreateDateTime: now(),
     }
     ctx.state.favorites.push(favorite)
     return ok(favorite.FavoriteId)

@@ -6,6 +6,7 @@ import type { Context, Router } from '../core/router.ts'
 import type { HouseManage, HouseTrade } from '../seed/types.ts'
 import { TRADE_NOT_FOUND, detailOf, visibleTrade } from './house-detail.ts'
 import { isUploadedFile } from './uploads.ts'
+import { serviceTime } from '../core/time.ts'
 
 const NOT_AN_AGENT = '您还不是经纪人'
 const KINDS: Record<string, { desc: string; groups: string[] }> = {
@@ -16,7 +17,7 @@ const KINDS: Record<string, { desc: string; groups: string[] }> = {
 const PRICE = /^[1-9][0-9]*(\.\d{1,2})?$/
 const CURRENT = ['WaitAudit', 'UnPass']
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
+const now = () => serviceTime()
 
 const currentOf = (ctx: Context, trade: HouseTrade, kind: string) =>
   ctx.state.houseManages.find(

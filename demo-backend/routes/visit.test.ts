@@ -6,7 +6,8 @@ import { seedGuid } from '../core/ids.ts'
 import { agent01 } from '../seed/accounts.ts'
 import { customers, houseVisits } from '../seed/customers.ts'
 import { houseTrades } from '../seed/houses.ts'
-import { AGENT01_CLAIMED, POOL_SIZE, serviceTime } from '../seed/visit-entrusts.ts'
+import { serviceTime } from '../core/time.ts'
+import { AGENT01_CLAIMED, POOL_SIZE } from '../seed/visit-entrusts.ts'
 import { call } from '../testing/fake-http.ts'
 
 const as = (user: string) => ({ Authorization: 'Bearer ' + signToken(seedGuid(`user:${user}`)) })

@@ -6,7 +6,8 @@ import { content, ok, refuse, withStatus, type ApiResult } from '../core/result.
 import type { Context, Router } from '../core/router.ts'
 import type { HouseVisit } from '../seed/types.ts'
 import type { DemoState } from '../state.ts'
-import { seedEntrusts, serviceTime, type StoredEntrust } from '../seed/visit-entrusts.ts'
+import { serviceTime } from '../core/time.ts'
+import { seedEntrusts, type StoredEntrust } from '../seed/visit-entrusts.ts'
 import { qrCodeSvg } from './me.ts'
 import { NOT_AN_AGENT } from './house-lists.ts'
 

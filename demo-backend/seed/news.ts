@@ -3,6 +3,7 @@ import { agent01, agent02, agent03 } from './accounts.ts'
 import { colleagues } from './house-detail.ts'
 import { houseSources, houseTrades } from './houses.ts'
 import type { Agent } from './types.ts'
+import { serviceTime } from '../core/time.ts'
 
 /** One channel of an article tree. */
 export interface ArticleChannel {
@@ -59,10 +60,6 @@ export const ARTICLE_COUNTS: Record<number, number> = { 101: 23, 102: 4, 103: 0,
 /** The channel without articles. */
 export const EMPTY_CHANNEL = 103
 
-/** A moment as the service writes it, "yyyy-MM-dd hh:mm:ss" in China's time (UTC+8, no summer time). */
-export function serviceTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
-}
 const daysAgo = (days: number, minutes = 0) => serviceTime(Date.now() - days * 86400_000 - minutes * 60_000)
 
 const TOPICS = ['南山', '福田', '宝安', '龙华', '罗湖', '前海']

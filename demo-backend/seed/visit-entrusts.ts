@@ -1,4 +1,5 @@
 import { seedGuid } from '../core/ids.ts'
+import { serviceTime } from '../core/time.ts'
 import { agent01, agent02 } from './accounts.ts'
 import { communities } from './communities.ts'
 
@@ -17,17 +18,6 @@ export interface StoredEntrust {
   Name: string
   Mobile: string
   AgentId: string
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-MM-dd hh:mm:ss" in the service's own time (Shenzhen, UTC+8), whatever the server's zone. */
-export function serviceTime(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  )
 }
 
 const OWNERS = ['刘先生', '黄女士', '吴先生', '郑女士', '何先生', '罗女士', '梁先生', '谢女士']

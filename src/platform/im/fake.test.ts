@@ -59,6 +59,19 @@ describe('the fake IM library', () => {
       'sendMessage',
     ])
   })
+  it('reads a media message’s address and length from the chooser’s or the recorder’s result', async () => {
+    const client = await signedIn()
+    const to = { to: 'peer', conversationType: 'C2C' }
+    const image = client.createImageMessage({ ...to, payload: { file: { tempFilePaths: ['blob:a'], tempFiles: [] } } })
+    expect(image.payload).toEqual({ imageInfoArray: [{ url: 'blob:a' }] })
+    const voice = client.createAudioMessage({ ...to, payload: { file: { tempFilePath: 'blob:v', duration: 2600 } } })
+    expect(voice.payload).toEqual({ url: 'blob:v', second: 3 })
+    // under half a second is 0: the composer calls that too short
+    const short = client.createAudioMessage({ ...to, payload: { file: { tempFilePath: 'blob:s', duration: 400 } } })
+    expect(short.payload).toMatchObject({ second: 0 })
+    const video = client.createVideoMessage({ ...to, payload: { file: { tempFilePath: 'blob:m', duration: 7.4 } } })
+    expect(video.payload).toEqual({ videoUrl: 'blob:m', thumbUrl: '', videoSecond: 7 })
+  })
 })
 
 describe('the fake with a directory', () => {

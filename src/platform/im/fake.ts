@@ -149,17 +149,27 @@ export function createFakeImClient(options: FakeImOptions = {}) {
     })
   }
 
+  interface MediaFile {
+    tempFilePath?: string
+    tempFilePaths?: string[]
+    duration?: number
+  }
+
   function create(op: string, type: string, o: ImMessageOptions): ImClientMessage {
     record(op, o)
     needLogin()
     const p = o.payload as ImMessagePayload & { file?: unknown }
+    // As the SDK reads a chooser's or the recorder's result: its file's address and its length (the
+    // recorder's in milliseconds, the camera's in seconds).
+    const file = (typeof p.file === 'object' && p.file ? p.file : {}) as MediaFile
+    const address = typeof p.file === 'string' ? p.file : (file.tempFilePath ?? file.tempFilePaths?.[0] ?? '')
     const payload: ImMessagePayload =
       type === IM_TYPES.MSG_IMAGE
-        ? { imageInfoArray: [{ url: String(p.file ?? '') }] }
+        ? { imageInfoArray: [{ url: address }] }
         : type === IM_TYPES.MSG_AUDIO
-          ? { url: String(p.file ?? ''), second: 1 }
+          ? { url: address, second: Math.round((Number(file.duration) || 0) / 1000) }
           : type === IM_TYPES.MSG_VIDEO
-            ? { videoUrl: String(p.file ?? ''), thumbUrl: '', videoSecond: 1 }
+            ? { videoUrl: address, thumbUrl: '', videoSecond: Math.round(Number(file.duration) || 0) }
             : { ...p }
     o.onProgress?.(1)
     return {
