@@ -92,6 +92,11 @@ export const conversation: Module<ConversationState, any> = {
       state.isCompleted = page.isCompleted
       state.currentMessageList = [...page.messageList, ...state.currentMessageList]
     },
+    /** One message of the open chat replaced where it stands (a voice once played). */
+    replaceCurrentMessage(state, change: { at: number; message: ImMessage }) {
+      if (change.at < 0 || change.at >= state.currentMessageList.length) return
+      state.currentMessageList.splice(change.at, 1, change.message)
+    },
     resetCurrentConversation(state) {
       openChat(state, {})
     },

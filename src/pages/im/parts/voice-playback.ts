@@ -40,8 +40,8 @@ export function useVoicePlayback() {
   }
 
   function markPlayed(at: number, message: ImMessage): void {
-    // The list has no mutation of its own for one item: it is replaced in place, which the page's list rule sees.
-    messages().splice(at, 1, { ...message, isRead: true, isPlay: true })
+    // replaced in place, which the page's list rule sees
+    store.commit('replaceCurrentMessage', { at, message: { ...message, isRead: true, isPlay: true } })
     messageDbSet
       .setPlayed(String(message.msgId))
       .catch((e: unknown) => console.warn('voice not marked played:', errorText(e)))
