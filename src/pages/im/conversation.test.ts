@@ -145,7 +145,10 @@ describe('the message tab', () => {
     await page.wrapper.findAll('.ze-swipe-action-button')[1].trigger('click')
     await flushPromises()
     expect(client().calls.find((c) => c.op === 'deleteConversation')?.args).toEqual(['C2Ca'])
-    expect(p().sqlite.statements()).toContain("delete from [ze_im_conversation] where [conversationId]='C2Ca'")
+    // the archive's row goes without being waited for (its module loads on first use)
+    await vi.waitFor(() =>
+      expect(p().sqlite.statements()).toContain("delete from [ze_im_conversation] where [conversationId]='C2Ca'"),
+    )
     expect(rows(page).map((r) => r.find('.im-conversation-nickname').text())).toEqual(['澜舍网客户'])
   })
 
