@@ -2,17 +2,19 @@
 // until the first page's own content is ready under Slow 4G and a 4× slower CPU, beside a bare Vue page built
 // by the same Vite), then the other benchmarks of the project.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { gzipSync } from 'node:zlib'
 import { build, preview, runnerImport } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
+/** A TypeScript module of the project (the build's and the demo backend's), loaded through Vite. */
+const load = async (file) => (await runnerImport(join(root, file), { configFile: false, logLevel: 'error' })).module
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 // The mark the app sets when its first page after the entry page is ready (src/first-page.ts).
 const MARK = 'first-page-ready'
@@ -82,17 +84,6 @@ createApp({
   },
 }).mount('#app')
 `
-function precompressDir(dir) {
-  for (const name of readdirSync(dir, { recursive: true })) {
-    const file = join(dir, name)
-    if (!/\.(html|m?js|css|json|svg|wasm)$/.test(file) || !statSync(file).isFile()) continue
-    const data = readFileSync(file)
-    if (data.length < 1024) continue
-    const params = { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length }
-    writeFileSync(file + '.br', brotliCompressSync(data, { params }))
-  }
-}
-
 async function buildBare(dir) {
   mkdirSync(dir, { recursive: true })
   writeFileSync(
@@ -105,11 +96,10 @@ async function buildBare(dir) {
     root: dir,
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    // the same precompressed copies the app's build writes
+    plugins: [vue(), (await load('build/precompress.ts')).precompress()],
     build: { outDir: join(dir, 'dist'), target: 'es2022', emptyOutDir: true },
   })
-  // the same precompressed copies the app's build writes (build/precompress.ts)
-  precompressDir(join(dir, 'dist'))
   return join(dir, 'dist')
 }
 
@@ -260,9 +250,7 @@ async function firstScreen(work) {
   const bare = await serve(bareDir)
   // The same production build in front of the demo backend (its API on the app's own origin, as the build's
   // settings say), for a start with a signed-in user.
-  const { demoBackend } = (
-    await runnerImport(join(root, 'demo-backend/plugin.ts'), { configFile: false, logLevel: 'error' })
-  ).module
+  const { demoBackend } = await load('demo-backend/plugin.ts')
   const signedIn = await preview({
     root,
     mode: 'production',
