@@ -3,9 +3,7 @@ import { join, resolve } from 'node:path'
 import postcss from 'postcss'
 import type { Plugin } from 'vite'
 import { CORE_CHUNK, START_CHUNK } from './start-chunk.ts'
-
-/** The attribute of the first screen's sheet link that names the whole sheet. */
-export const WHOLE_SHEET_ATTRIBUTE = 'data-whole'
+import { WHOLE_SHEET_ATTRIBUTE } from '../src/whole-sheet.ts'
 
 const classesOf = (selector: string) =>
   [...selector.matchAll(/\.((?:\\.|[\w-])+)/g)].map((m) => m[1].replace(/\\(.)/g, '$1'))
