@@ -4,6 +4,7 @@ import { bare, content, ok, refuse } from '../core/result.ts'
 import type { Router } from '../core/router.ts'
 import type { Address, StoredUser } from '../seed/types.ts'
 import type { DemoState } from '../state.ts'
+import { serviceTime } from '../core/time.ts'
 
 // The app's own pattern: a letter, then 2 to 15 letters or digits.
 const USER_NAME = /^[a-zA-Z][a-zA-Z0-9]{2,15}$/
@@ -45,7 +46,7 @@ function birthday(value: unknown): string | null {
   const day = new Date(Date.UTC(y, mo - 1, d))
   if (day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d || y < 1900) return null
   // Today as the app's users count it (China time).
-  const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
+  const today = serviceTime().slice(0, 10)
   const date = `${m[1]}-${m[2]}-${m[3]}`
   return date > today ? null : `${date} 00:00:00`
 }
