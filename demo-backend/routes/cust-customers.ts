@@ -1,4 +1,4 @@
-import { field } from '../core/http.ts'
+import { field, textOrNumber as text } from '../core/http.ts'
 import { freshGuid, guidEmpty, sameId } from '../core/ids.ts'
 import { paged } from '../core/paging.ts'
 import { ok, refuse, type ApiResult } from '../core/result.ts'
@@ -11,7 +11,6 @@ const NOT_AN_AGENT = '您还不是经纪人'
 const NO_DATE = '1900-01-01 12:34:56'
 const MAX_TEXT = 2000
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 // The service keeps Beijing time.
 const now = () => serviceTime()
 

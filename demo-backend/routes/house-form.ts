@@ -1,6 +1,6 @@
 import { apartmentId } from '../seed/communities.ts'
 import { enterprise } from '../seed/accounts.ts'
-import { field } from '../core/http.ts'
+import { field, textOrNumber as text } from '../core/http.ts'
 import { freshGuid, guidEmpty, sameId } from '../core/ids.ts'
 import { ok, refuse } from '../core/result.ts'
 import type { Context, Router } from '../core/router.ts'
@@ -12,7 +12,6 @@ const KINDS = ['SecondForSale', 'Rent'] as const
 type Kind = (typeof KINDS)[number]
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const isObject = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v)
 const storedId = (v: unknown) => {
   const id = text(v)

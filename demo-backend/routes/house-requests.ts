@@ -1,4 +1,4 @@
-import { field } from '../core/http.ts'
+import { field, text } from '../core/http.ts'
 import { freshGuid, sameId } from '../core/ids.ts'
 import { FILES_PATH } from '../core/origin.ts'
 import { ok, refuse } from '../core/result.ts'
@@ -16,7 +16,6 @@ const KINDS: Record<string, { desc: string; groups: string[] }> = {
 }
 const PRICE = /^[1-9][0-9]*(\.\d{1,2})?$/
 const CURRENT = ['WaitAudit', 'UnPass']
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const now = () => serviceTime()
 
 const currentOf = (ctx: Context, trade: HouseTrade, kind: string) =>

@@ -1,4 +1,4 @@
-import { field, formValue, intField } from '../core/http.ts'
+import { field, formValue, intField, textOrNumber as text } from '../core/http.ts'
 import { freshGuid, guidEmpty, sameId } from '../core/ids.ts'
 import { FILES_PATH } from '../core/origin.ts'
 import { paged } from '../core/paging.ts'
@@ -9,7 +9,6 @@ import { ARTICLE_ROOTS, type AgentMessage, type Article } from '../seed/news.ts'
 import { visibleTrade } from './house-detail.ts'
 import { isUploadedFile } from './uploads.ts'
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const now = () => serviceTime(Date.now())
 
 export const MAX_CONTENT = 3600
