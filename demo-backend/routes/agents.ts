@@ -8,8 +8,8 @@ import type { Agent, HouseTrade } from '../seed/types.ts'
 import type { DemoState } from '../state.ts'
 import { recommendationsOf } from './house-operations.ts'
 import { categoryTree } from './pickers.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
-const NOT_AN_AGENT = '您还不是经纪人'
 const BAD_QUERY = '查询条件不正确'
 export const AGENT_NOT_FOUND = '未找到该经纪人'
 export const AGENT_PAGE_SIZE = 15

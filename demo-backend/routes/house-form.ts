@@ -6,8 +6,8 @@ import { ok, refuse } from '../core/result.ts'
 import type { Context, Router } from '../core/router.ts'
 import type { HouseSource, HouseTrade, Proprietor } from '../seed/types.ts'
 import { TRADE_NOT_FOUND, detailOf, isHolder, visibleTrade } from './house-detail.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
-const NOT_AN_AGENT = '您还不是经纪人'
 const KINDS = ['SecondForSale', 'Rent'] as const
 type Kind = (typeof KINDS)[number]
 type Body = Record<string, unknown>

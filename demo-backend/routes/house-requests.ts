@@ -7,8 +7,8 @@ import type { HouseManage, HouseTrade } from '../seed/types.ts'
 import { TRADE_NOT_FOUND, detailOf, visibleTrade } from './house-detail.ts'
 import { isUploadedFile } from './uploads.ts'
 import { serviceTime } from '../core/time.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
-const NOT_AN_AGENT = '您还不是经纪人'
 const KINDS: Record<string, { desc: string; groups: string[] }> = {
   ChangePrice: { desc: '调整价格', groups: [] },
   GainCertificate: { desc: '两证一委', groups: ['Entrust', 'Premises', 'Identity', 'IdentityBack'] },

@@ -8,6 +8,7 @@ import { serviceTime } from '../core/time.ts'
 import { ARTICLE_ROOTS, type AgentMessage, type Article } from '../seed/news.ts'
 import { visibleTrade } from './house-detail.ts'
 import { isUploadedFile } from './uploads.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
 const now = () => serviceTime(Date.now())
 
@@ -111,7 +112,7 @@ export function newsRoutes(router: Router): void {
 
   // The author is the caller, whatever the body says; only agents broadcast.
   router.post('/api/personal/agentmessage/create', (ctx) => {
-    if (!ctx.agent) return refuse('您还不是经纪人')
+    if (!ctx.agent) return refuse(NOT_AN_AGENT)
     const body = ctx.body
     const invalid = invalidMessage(ctx, body)
     if (invalid) return refuse(invalid)
