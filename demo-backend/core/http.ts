@@ -90,6 +90,12 @@ export function field(source: unknown, name: string): unknown {
   return undefined
 }
 
+/** A string value trimmed; '' for anything else. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+
+/** A string value trimmed, or a number written out; '' for anything else. */
+export const textOrNumber = (v: unknown): string => (typeof v === 'number' ? String(v) : text(v))
+
 /** The value of a form body's only field, the one with an empty name. */
 export function formValue(body: unknown): string | undefined {
   const v = field(body, '')

@@ -1,4 +1,4 @@
-import { field, intField } from '../core/http.ts'
+import { field, intField, text } from '../core/http.ts'
 import { sameId } from '../core/ids.ts'
 import { paged } from '../core/paging.ts'
 import { ok, refuse } from '../core/result.ts'
@@ -8,13 +8,11 @@ import type { Agent, HouseTrade } from '../seed/types.ts'
 import type { DemoState } from '../state.ts'
 import { recommendationsOf } from './house-operations.ts'
 import { categoryTree } from './pickers.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
-const NOT_AN_AGENT = '您还不是经纪人'
 const BAD_QUERY = '查询条件不正确'
 export const AGENT_NOT_FOUND = '未找到该经纪人'
 export const AGENT_PAGE_SIZE = 15
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 // The directory's sort choices, each by the figure it names, highest first.
 const SORTS: Record<string, (a: Agent) => number> = {

@@ -1,9 +1,8 @@
 import { apartmentId } from '../seed/communities.ts'
-import { field } from '../core/http.ts'
+import { field, text } from '../core/http.ts'
 import { ok } from '../core/result.ts'
 import type { Router } from '../core/router.ts'
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const same = (a: unknown, b: unknown) =>
   typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase()
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -1,17 +1,16 @@
-import { field } from '../core/http.ts'
+import { field, textOrNumber as text } from '../core/http.ts'
 import { freshGuid, guidEmpty, sameId } from '../core/ids.ts'
 import { paged } from '../core/paging.ts'
 import { ok, refuse, type ApiResult } from '../core/result.ts'
 import type { Context, Router } from '../core/router.ts'
 import type { Address, Contact, Customer, Entrust } from '../seed/types.ts'
 import { serviceTime } from '../core/time.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
 export const CUSTOMER_NOT_FOUND = '未找到该客户'
-const NOT_AN_AGENT = '您还不是经纪人'
 const NO_DATE = '1900-01-01 12:34:56'
 const MAX_TEXT = 2000
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 // The service keeps Beijing time.
 const now = () => serviceTime()
 

@@ -1,4 +1,4 @@
-import { field, intField } from '../core/http.ts'
+import { field, intField, text } from '../core/http.ts'
 import { sameId } from '../core/ids.ts'
 import { content, ok, refuse } from '../core/result.ts'
 import type { Router } from '../core/router.ts'
@@ -7,8 +7,6 @@ import { NOT_AN_AGENT } from './house-lists.ts'
 
 export const PACKAGE_PATH = '/app/download/lanshe-agent.apk'
 const MAX_TOP = 50
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 /** The home tab's figures, the version check and the hot keywords (the entrustment check is the viewings'). */
 export function homeRoutes(router: Router): void {

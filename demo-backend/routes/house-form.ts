@@ -1,18 +1,17 @@
 import { apartmentId } from '../seed/communities.ts'
 import { enterprise } from '../seed/accounts.ts'
-import { field } from '../core/http.ts'
+import { field, textOrNumber as text } from '../core/http.ts'
 import { freshGuid, guidEmpty, sameId } from '../core/ids.ts'
 import { ok, refuse } from '../core/result.ts'
 import type { Context, Router } from '../core/router.ts'
 import type { HouseSource, HouseTrade, Proprietor } from '../seed/types.ts'
 import { TRADE_NOT_FOUND, detailOf, isHolder, visibleTrade } from './house-detail.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
-const NOT_AN_AGENT = '您还不是经纪人'
 const KINDS = ['SecondForSale', 'Rent'] as const
 type Kind = (typeof KINDS)[number]
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const isObject = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v)
 const storedId = (v: unknown) => {
   const id = text(v)

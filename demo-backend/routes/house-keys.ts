@@ -1,13 +1,12 @@
-import { field } from '../core/http.ts'
+import { field, text } from '../core/http.ts'
 import { freshGuid, guidEmpty, sameId } from '../core/ids.ts'
 import { ok, refuse } from '../core/result.ts'
 import type { Context, Router } from '../core/router.ts'
 import type { HouseKey } from '../seed/types.ts'
 import { colleague, visibleTrade } from './house-detail.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
-const NOT_AN_AGENT = '您还不是经纪人'
 const NOT_FOUND = '未找到该房源'
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const plain = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The apartment, when the caller's agency has a listing of it he may see. */

@@ -1,12 +1,11 @@
-import { field } from '../core/http.ts'
+import { field, text } from '../core/http.ts'
 import { sameId } from '../core/ids.ts'
 import { ok, refuse } from '../core/result.ts'
 import type { Router } from '../core/router.ts'
 import type { DemoState } from '../state.ts'
 import { TRADE_NOT_FOUND, colleague, isHolder, visibleTrade } from './house-detail.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
-const NOT_AN_AGENT = '您还不是经纪人'
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const raw = (v: unknown) => (typeof v === 'string' ? v : '')
 
 export interface Recommendation {

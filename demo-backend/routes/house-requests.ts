@@ -1,4 +1,4 @@
-import { field } from '../core/http.ts'
+import { field, text } from '../core/http.ts'
 import { freshGuid, sameId } from '../core/ids.ts'
 import { FILES_PATH } from '../core/origin.ts'
 import { ok, refuse } from '../core/result.ts'
@@ -7,8 +7,8 @@ import type { HouseManage, HouseTrade } from '../seed/types.ts'
 import { TRADE_NOT_FOUND, detailOf, visibleTrade } from './house-detail.ts'
 import { isUploadedFile } from './uploads.ts'
 import { serviceTime } from '../core/time.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
-const NOT_AN_AGENT = '您还不是经纪人'
 const KINDS: Record<string, { desc: string; groups: string[] }> = {
   ChangePrice: { desc: '调整价格', groups: [] },
   GainCertificate: { desc: '两证一委', groups: ['Entrust', 'Premises', 'Identity', 'IdentityBack'] },
@@ -16,7 +16,6 @@ const KINDS: Record<string, { desc: string; groups: string[] }> = {
 }
 const PRICE = /^[1-9][0-9]*(\.\d{1,2})?$/
 const CURRENT = ['WaitAudit', 'UnPass']
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const now = () => serviceTime()
 
 const currentOf = (ctx: Context, trade: HouseTrade, kind: string) =>

@@ -1,11 +1,9 @@
-import { field } from '../core/http.ts'
+import { field, text } from '../core/http.ts'
 import { sameId } from '../core/ids.ts'
 import { bare, ok, refuse, withStatus } from '../core/result.ts'
 import type { Handler, Router } from '../core/router.ts'
 import type { DemoState } from '../state.ts'
 import { seedChats } from '../seed/imcore.ts'
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 /** A user's public profile, as a chat peer sees it: no birthday, no address details beyond city and district. */
 function profileOf(state: DemoState, userId: string) {

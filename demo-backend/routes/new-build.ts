@@ -1,10 +1,8 @@
-import { field } from '../core/http.ts'
+import { field, text } from '../core/http.ts'
 import { sameId } from '../core/ids.ts'
 import { paged } from '../core/paging.ts'
 import { ok } from '../core/result.ts'
 import type { Router } from '../core/router.ts'
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 /** Server settings the app reads by key; an unknown key answers an empty text. */
 const SETTINGS: Record<string, string> = { HouseLoanPrimeRate: '0.042' }

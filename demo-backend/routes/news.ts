@@ -1,4 +1,4 @@
-import { field, formValue, intField } from '../core/http.ts'
+import { field, formValue, intField, textOrNumber as text } from '../core/http.ts'
 import { freshGuid, guidEmpty, sameId } from '../core/ids.ts'
 import { FILES_PATH } from '../core/origin.ts'
 import { paged } from '../core/paging.ts'
@@ -8,8 +8,8 @@ import { serviceTime } from '../core/time.ts'
 import { ARTICLE_ROOTS, type AgentMessage, type Article } from '../seed/news.ts'
 import { visibleTrade } from './house-detail.ts'
 import { isUploadedFile } from './uploads.ts'
+import { NOT_AN_AGENT } from './house-lists.ts'
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const now = () => serviceTime(Date.now())
 
 export const MAX_CONTENT = 3600
@@ -112,7 +112,7 @@ export function newsRoutes(router: Router): void {
 
   // The author is the caller, whatever the body says; only agents broadcast.
   router.post('/api/personal/agentmessage/create', (ctx) => {
-    if (!ctx.agent) return refuse('您还不是经纪人')
+    if (!ctx.agent) return refuse(NOT_AN_AGENT)
     const body = ctx.body
     const invalid = invalidMessage(ctx, body)
     if (invalid) return refuse(invalid)

@@ -1,5 +1,5 @@
 import { checkCode, consumeCode } from '../core/codes.ts'
-import { field, intField } from '../core/http.ts'
+import { field, intField, textOrNumber as text } from '../core/http.ts'
 import { freshGuid, sameId } from '../core/ids.ts'
 import { paged } from '../core/paging.ts'
 import { content, ok, refuse, withStatus, type ApiResult } from '../core/result.ts'
@@ -11,7 +11,6 @@ import { seedEntrusts, type StoredEntrust } from '../seed/visit-entrusts.ts'
 import { qrCodeSvg } from './me.ts'
 import { NOT_AN_AGENT } from './house-lists.ts'
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const MOBILE = /^1[3-9]\d{9}$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
