@@ -55,3 +55,6 @@ export function useEnumPicker(record: () => Record<string, unknown>, modal: Ref<
   }
   return { open, show, choose, close }
 }
+
+/** What `useEnumPicker` hands a form, for the sheet that shows it. */
+export type EnumPicker = ReturnType<typeof useEnumPicker>
