@@ -47,8 +47,8 @@ test.describe('property and company news', () => {
 
     await nextPage(find, rows, 20)
     await nextPage(find, rows, ARTICLE_COUNTS[101])
-    await find.locator('.fw-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-    await find.locator('.fw-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    // once more to the bottom (waiting for the way up first): the last, empty page ends the list
+    await nextPage(find, rows, ARTICLE_COUNTS[101])
     await expect(find.locator('.ze-load-more')).toContainText('没有更多数据了')
 
     await find.locator('.find-tab', { hasText: '购房指南' }).click()
