@@ -47,14 +47,18 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
   // Only records sealed under the generation that plain storage holds are loaded. Every secret write and clear
   // moves it on at once, so records whose persist never finished (a vault that stopped answering) cannot come
   // back at the next start beside the plain values written after them (another account's user).
-  let generation = readGeneration() ?? newGeneration()
+  const storedGeneration = readGeneration()
+  let generation = storedGeneration ?? newGeneration()
+  // No generation in plain storage: no secret was kept here since it was last wiped, so every record in the
+  // vault is of another generation. Nothing to read, and the start does not wait for the vault to open.
+  const toLoad = storedGeneration === undefined ? undefined : vault
 
   // Keys written, removed or cleared before the vault's contents arrived: the vault must not overwrite them.
   const touched = new Set<string>()
   let clearedBeforeLoad = false
-  let loaded = false
+  let loaded = !toLoad
   let gaveUp = false
-  const load: Promise<void> = vault
+  const load: Promise<void> = toLoad
     ? new Promise<void>((resolve) => {
         const done = () => {
           loaded = true
@@ -68,7 +72,7 @@ export function createKeyValueStorage(options: KeyValueStorageOptions): Persisti
                 done()
               }, options.loadTimeout)
             : undefined
-        vault
+        toLoad
           .load(generation)
           .then((found) => {
             if (clearedBeforeLoad || gaveUp) return

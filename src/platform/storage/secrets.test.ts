@@ -213,6 +213,20 @@ describe('secrets at rest', () => {
     expect((await restart(d)).getSync('_Token')).toBeUndefined()
   })
 
+  it('a device that has kept no secret is ready without waiting for the vault, and still keeps the next one', async () => {
+    const d = device()
+    d.hold()
+    const storage = d.start()
+    let ready = false
+    void storage.ready().then(() => (ready = true))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(ready).toBe(true)
+    storage.setSync('_Token', token('a'))
+    await d.release()
+    await storage.flush()
+    expect((await restart(d)).getSync('_Token')).toEqual(token('a'))
+  })
+
   it('without a usable vault, ready still resolves and secrets live in memory for the run', async () => {
     const d = device()
     d.failLoad()
