@@ -9,17 +9,9 @@ import { precompress } from './build/precompress.ts'
 import { startSheetSubset } from './build/start-sheet.ts'
 import { startChunkCompileHint, startChunkGroup, startChunkPreload } from './build/start-chunk.ts'
 
-// What a start runs before its first page shows: start-up, the root component, the entry page and the two
-// pages it opens (the sign-in page signed out, the home tab signed in), with all they import.
-const START_PATH = [
-  'src/startup.ts',
-  'src/App.vue',
-  'src/pages/home/root.vue',
-  'src/pages/passport/login.vue',
-  'src/pages/home/index.vue',
-  // the kit parts the sign-in page draws: its ready waits for them, so they come in the same round trip
-  'src/components/ze-validatecode/ze-validatecode.vue',
-]
+// What a start runs before its first page shows: start-up with all it imports (the root component, the entry
+// page and the two pages it opens, and the kit parts they draw: src/first-screen.ts).
+const START_PATH = ['src/startup.ts']
 // Blocks of the page layer that no first page draws: its index re-exports them, but they come with the pages
 // that use them.
 const OFF_START_PATH = [

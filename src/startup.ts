@@ -1,4 +1,5 @@
 import { createApp, type App, type Plugin } from 'vue'
+import AppRoot from './App.vue'
 import { platform } from './platform'
 import { store } from './store'
 import { endSession } from './store/session'
@@ -13,9 +14,10 @@ import { apis } from './common/apis'
 import { installRequestLayer } from './common/request-setup'
 import { reloadSignedIn, setUpGuest } from './launch'
 import { im, installIm, linkImStore, tim, TIM } from './common/tim'
-import { kit } from './components'
+import { keepKitParts, kit } from './components'
 import { afterFirstPage } from './first-page'
-import { loadPageComponent } from './platform/framework/page-modules'
+import { keepPageComponent } from './platform/framework/page-modules'
+import { firstScreenKit, firstScreenPages } from './first-screen'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -89,24 +91,25 @@ export function installCore(app: App): void {
 export async function startUp(): Promise<void> {
   // this module may have loaded before the secrets
   store.commit('readSignIn')
-  const [{ default: AppRoot }] = await Promise.all([import('./App.vue'), entryPage()])
+  keepFirstScreen()
   const app = createApp(AppRoot)
   installCore(app)
   app.use(appServices)
   app.use(store)
+  keepKitParts(firstScreenKit)
   app.use(kit)
   app.mount('#app')
 }
 
 /**
- * The entry page's component at hand before the root mounts, so that its frame draws it in the mount's own
- * render. (The page it opens is left to its frame: loading the sign-in page here made the signed-out start
- * slower, the home tab gained nothing.) A page that fails here is loaded again by its frame, which offers a
- * retry.
+ * The first screen's pages came with this module: the entry page draws in the mount's own render, and the
+ * page it opens in the render of its relaunch, with nothing to wait for in between.
  */
-function entryPage(): Promise<unknown> {
-  const entry = platform.framework.manifest.pages[0]
-  return entry ? loadPageComponent(entry.component).catch(() => undefined) : Promise.resolve()
+function keepFirstScreen(): void {
+  for (const page of platform.framework.manifest.pages) {
+    const component = firstScreenPages[page.path]
+    if (component) keepPageComponent(page.component, component)
+  }
 }
 
 let launched = false

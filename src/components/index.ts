@@ -46,9 +46,14 @@ const loaders = {
 export type KitName = keyof typeof loaders
 export const kitNames = Object.keys(loaders) as KitName[]
 
-// Filled by preloadKit: then the kit registers the loaded components themselves (unit tests, where a
-// component that resolves later would make every mount asynchronous).
+// Filled by preloadKit and keepKitParts: then the kit registers the loaded components themselves (the first
+// screen's parts; unit tests, where a component that resolves later would make every mount asynchronous).
 let loaded: Partial<Record<KitName, Component>> = {}
+
+/** Registers `parts`, loaded already with another module, as they are (no loader, no wait). */
+export function keepKitParts(parts: Partial<Record<KitName, Component>>): void {
+  loaded = { ...loaded, ...parts }
+}
 
 /** Loads every kit component now. */
 export async function preloadKit(): Promise<void> {

@@ -13,6 +13,11 @@ export function loadPageComponent(loader: PageComponentLoader): Promise<Componen
   })
 }
 
+/** Keeps a page's component that came with another module (the start's own), as if its loader had run. */
+export function keepPageComponent(loader: PageComponentLoader, component: Component): void {
+  loaded.set(loader, component)
+}
+
 /** The page's component when its chunk has loaded already. */
 export function loadedPageComponent(loader: PageComponentLoader): Component | undefined {
   return loaded.get(loader)
