@@ -13,9 +13,13 @@ const sheet = `
 :where(.gone-a, .gone-b){color:#000}
 @media (min-width:600px){.btn{padding:0}.unused{padding:1px}}
 @media print{.unused{display:none}}
+.ze-tag{color:red}
+.ze-modal{color:red}
 @keyframes spin{from{transform:rotate(0)}to{transform:rotate(1turn)}}
 `
-const sources = `<div class="btn card"><span class="title w-1/2"></span><label class="ze-form-group"><input></label></div>`
+const sources = `<div class="btn card"><span class="title w-1/2"></span><label class="ze-form-group"><input></label></div>
+const kit = { zeTagSelector: () => import('./ze-tag-selector/ze-tag-selector.vue') }
+import Modal from './ze-modal/ze-modal.vue'`
 
 describe('the first screen’s rules', () => {
   const out = firstScreenRules(sheet, sources)
@@ -33,5 +37,7 @@ describe('the first screen’s rules', () => {
     ['a class not in use', '.card .unused'],
     ['a :where() of classes not in use', '.gone-a'],
     ['a query left empty', '@media print'],
+    ['a class named only inside a longer name', '.ze-tag{'],
+    ['a class named only in a module path', '.ze-modal{'],
   ])('leave out %s', (_, text) => expect(out).not.toContain(text))
 })

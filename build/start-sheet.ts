@@ -5,6 +5,9 @@ import type { Plugin } from 'vite'
 import { CORE_CHUNK, START_CHUNK } from './start-chunk.ts'
 import { WHOLE_SHEET_ATTRIBUTE } from '../src/whole-sheet.ts'
 
+const wordIn = (text: string, name: string) =>
+  new RegExp(`(?<![\\w-])${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`).test(text)
+
 const classesOf = (selector: string) =>
   [...selector.matchAll(/\.((?:\\.|[\w-])+)/g)].map((m) => m[1].replace(/\\(.)/g, '$1'))
 
@@ -15,10 +18,13 @@ const classesOf = (selector: string) =>
  * browser test that compares the first screens drawn with this sheet and with the whole one finds it.
  */
 export function firstScreenRules(css: string, sources: string): string {
+  // A name in a module's path is no class in use ("./ze-modal/ze-modal.vue" in the kit's loaders), and a class
+  // occurs as a word of its own, not inside a longer name ("ze-tag" in "ze-tag-selector").
+  const text = sources.replace(/\b(from\s*|import\s*\(\s*)(['"`])[^'"`]*\2/g, '$1')
   const seen = new Map<string, boolean>()
   const used = (name: string) => {
     let found = seen.get(name)
-    if (found === undefined) seen.set(name, (found = sources.includes(name)))
+    if (found === undefined) seen.set(name, (found = wordIn(text, name)))
     return found
   }
   // Inside :where(), :is() or :not() a class may be one of several choices or none that is needed: such a
