@@ -64,8 +64,8 @@ function sourceFiles(dir: string): string[] {
  * only the app adds it, after the first screen's.
  */
 export function startSheetSubset(root: string): Plugin[] {
-  // start css file → the whole sheet's file
-  const whole = new Map<string, string>()
+  // the whole sheet's file → the first screen's rules
+  const first = new Map<string, string>()
   const subset: Plugin = {
     name: 'start-sheet-subset',
     apply: 'build',
@@ -92,39 +92,44 @@ export function startSheetSubset(root: string): Plugin[] {
           const asset = bundle[name]
           if (!asset || asset.type !== 'asset') continue
           const full = String(asset.source)
-          // the first screen's sheet stays linked: its font faces are not declared a second time
+          // the first screen's rules stay in the page: their font faces are not declared a second time
           asset.source = withoutFontFaces(full)
-          const ref = this.emitFile({
-            type: 'asset',
-            name: 'start-first.css',
-            source: firstScreenRules(full, sources),
-          })
-          whole.set(name, this.getFileName(ref))
+          const rules = firstScreenRules(full, sources)
+          if (rules.includes('</')) throw new Error(`${name}: the first screen's rules cannot stand in a <style>`)
+          first.set(name, rules)
         }
       },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        // the first screen links its own rules; the whole sheet's name rides on that link
+        // The first screen's rules come in the page itself, where the sheet's link stood: they arrive with the
+        // page, while the scripts' requests are still on their way, instead of taking a share of the
+        // bandwidth the scripts then need. The whole sheet's name rides on the style element.
         let out = html
-        for (const [full, first] of whole)
-          out = out.replace(`href="/${full}"`, `href="/${first}" ${WHOLE_SHEET_ATTRIBUTE}="/${full}"`)
+        for (const [full, rules] of first) {
+          const link = new RegExp(`<link [^>]*href="/${full.replace(/[.]/g, '\\.')}"[^>]*>`)
+          if (!link.test(out)) throw new Error(`the page does not link ${full}`)
+          out = out.replace(link, () => `<style ${WHOLE_SHEET_ATTRIBUTE}="/${full}">${rules}</style>`)
+        }
         return out
       },
     },
   }
-  // A chunk's preload lists name the start sheet; they name the first screen's instead, which the page has
-  // linked already, so no preload links the whole sheet (in the head, before the first screen's rules).
+  // A chunk's preload lists name the start sheet, whose first screen's rules the page holds already; they name
+  // the start chunk instead, which the page preloads, so that no preload links the whole sheet (in the head,
+  // before the first screen's rules) and none asks for anything.
   const preloads: Plugin = {
     name: 'start-sheet-preloads',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const start = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === START_CHUNK)
+        if (!start) return
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue
-          for (const [full, first] of whole) chunk.code = chunk.code.replaceAll(`"${full}"`, `"${first}"`)
+          for (const full of first.keys()) chunk.code = chunk.code.replaceAll(`"${full}"`, `"${start.fileName}"`)
         }
       },
     },

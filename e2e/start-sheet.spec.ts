@@ -33,7 +33,7 @@ function stylesOf(page: Page, route: string): Promise<Record<string, Record<stri
 async function sameWithWholeSheet(page: Page, route: string): Promise<void> {
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
-  await page.route(/\/assets\/start-(?!first-)[\w-]+\.css$/, async (r) => {
+  await page.route(/\/assets\/start-[\w-]+\.css$/, async (r) => {
     await held
     await r.continue()
   })
@@ -43,7 +43,7 @@ async function sameWithWholeSheet(page: Page, route: string): Promise<void> {
   await page.waitForTimeout(300)
   const wholeApplied = () =>
     page.evaluate(() => {
-      const link = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"][href*="/start-"]:not([data-whole])')
+      const link = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"][href*="/start-"]')
       return Boolean(link?.sheet && link.sheet.cssRules.length > 0)
     })
   expect(await wholeApplied()).toBe(false)

@@ -1,6 +1,6 @@
 // A production build links only the first screens' rules of the kit's style sheet at start; the whole sheet
 // follows them once the first page is ready, or before any other page is drawn.
-/** The attribute of the first screen's sheet link that names the whole sheet (the build writes it). */
+/** The attribute of the first screen's rules (a style element in the page) that names the whole sheet (the build writes it). */
 export const WHOLE_SHEET_ATTRIBUTE = 'data-whole'
 
 let loading: Promise<void> | undefined
@@ -11,7 +11,7 @@ let loading: Promise<void> | undefined
  */
 export function wholeSheet(): Promise<void> {
   if (loading) return loading
-  const first = document.querySelector<HTMLLinkElement>(`link[${WHOLE_SHEET_ATTRIBUTE}]`)
+  const first = document.querySelector(`[${WHOLE_SHEET_ATTRIBUTE}]`)
   const href = first?.getAttribute(WHOLE_SHEET_ATTRIBUTE)
   if (!first || !href) return (loading = Promise.resolve())
   loading = new Promise<void>((done, fail) => {

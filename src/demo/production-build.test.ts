@@ -69,21 +69,21 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
     expect(found).toEqual([])
 
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-    // The start path arrives beside the entry, in one round trip: its chunk and its style sheet.
+    // The start path arrives beside the entry, in one round trip; the first screen's style rules come in the
+    // page itself, at the end of the body.
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/start-[\w-]+\.js">/)
-    const sheet = html.match(
-      /<link rel="stylesheet" crossorigin href="\/(assets\/start-first-[\w-]+\.css)" data-whole="\/(assets\/start-[\w-]+\.css)">\s*<\/body>/,
-    )
+    const sheet = html.match(/<style data-whole="\/(assets\/start-[\w-]+\.css)">([^<]+)<\/style>\s*<\/body>/)
     expect(sheet).not.toBeNull()
-    // The first screen's sheet holds the rules of its pages and not those of the others; the whole sheet is
-    // named by no chunk's preload list (only the app links it, after the first screen's).
-    const [first, whole] = [sheet![1], sheet![2]].map((f) => readFileSync(join(outDir, f), 'utf8'))
+    expect(html).not.toMatch(/<link rel="stylesheet"/)
+    // The first screen's rules are those of its pages and not those of the others; the whole sheet is named by
+    // no chunk's preload list (only the app links it, after the first screen's rules).
+    const first = sheet![2]
+    const whole = readFileSync(join(outDir, sheet![1]), 'utf8')
     expect(first).toContain('.zefont')
     expect(whole).toContain('.zefont')
     expect(whole.length).toBeGreaterThan(first.length * 1.5)
     const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8'))
-    expect(scripts.filter((code) => code.includes(sheet![2]))).toEqual([])
-    expect(scripts.some((code) => code.includes(sheet![1]))).toBe(true)
+    expect(scripts.filter((code) => code.includes(sheet![1]))).toEqual([])
     // Every text file a host sends has its precompressed copy.
     for (const f of [join(outDir, 'index.html'), ...files.filter((f) => /\/(core|start)-/.test(f))])
       expect(existsSync(f + '.br'), f).toBe(true)
