@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { readFile, writeFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { promisify } from 'node:util'
-import { brotliCompress, constants } from 'node:zlib'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 // What a host sends compressed; pictures, fonts and media are compressed already.
@@ -15,14 +15,21 @@ const TEXT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.wasm': 'application/wasm',
 }
-// Below this a compressed copy saves less than the header costs.
-const MIN_SIZE = 1024
-
 const densest = (data: Buffer) => ({
   params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
 })
 // Brotli at its densest: done once at build time, so the host only sends the file.
 const compress = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+
+/**
+ * The brotli copy of `data`, or undefined where it would not be smaller than gzip at its densest (small
+ * files): a host then sends gzip.
+ */
+export async function brotliCopy(data: Buffer): Promise<Buffer | undefined> {
+  const [br, gz] = await Promise.all([compress(data, densest(data)), gzipped(data, { level: 9 })])
+  return br.length < gz.length ? br : undefined
+}
 
 /** The type a precompressed copy of `file` is sent as, or undefined when the file is not one we compress. */
 export function compressedType(file: string): string | undefined {
@@ -42,10 +49,10 @@ export function fileUnder(dir: string, pathname: string): string | null {
 }
 
 /**
- * Every text file of a build gets a brotli copy beside it (`name.br`): a host that keeps precompressed files
- * sends the first screen about an eighth smaller than gzip would, at no cost per request. `vite preview`
- * sends those copies to browsers that take brotli (the demo build is served that way); other requests are
- * left to its own compression.
+ * Every text file of a build gets a brotli copy beside it (`name.br`) where that is smaller than gzip: a host
+ * that keeps precompressed files sends the first screen about an eighth smaller than gzip would, at no cost per
+ * request. `vite preview` sends those copies to browsers that take brotli (the demo build is served that way);
+ * other requests are left to its own compression.
  */
 export function precompress(): Plugin {
   let outDir = ''
@@ -64,8 +71,8 @@ export function precompress(): Plugin {
             .filter((name) => compressedType(name) && existsSync(join(outDir, name)))
             .map(async (name) => {
               const file = join(outDir, name)
-              const data = await readFile(file)
-              if (data.length >= MIN_SIZE) await writeFile(file + '.br', await compress(data, densest(data)))
+              const copy = await brotliCopy(await readFile(file))
+              if (copy) await writeFile(file + '.br', copy)
             }),
         )
       },

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { afterEach, expect, it, vi } from 'vitest'
 import { build } from 'vite'
 
@@ -84,9 +85,19 @@ it('a production build holds none of the demo', { timeout: 240_000 }, async () =
     expect(whole.length).toBeGreaterThan(first.length * 1.5)
     const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8'))
     expect(scripts.filter((code) => code.includes(sheet![1]))).toEqual([])
-    // Every text file a host sends has its precompressed copy.
-    for (const f of [join(outDir, 'index.html'), ...files.filter((f) => /\/(core|start)-/.test(f))])
+    // The first screen's files have their precompressed copy, small ones included; a copy is written only
+    // where it is smaller than gzip, which a host sends otherwise.
+    const entry = html.match(/<script type="module" crossorigin src="\/(assets\/index-[\w-]+\.js)"/)
+    expect(entry).not.toBeNull()
+    expect(readFileSync(join(outDir, entry![1])).length).toBeLessThan(1024)
+    for (const f of [
+      join(outDir, 'index.html'),
+      join(outDir, entry![1]),
+      ...files.filter((f) => /\/(core|start)-/.test(f)),
+    ])
       expect(existsSync(f + '.br'), f).toBe(true)
+    for (const f of files.filter((f) => existsSync(f + '.br')))
+      expect(statSync(f + '.br').size, f).toBeLessThan(gzipSync(readFileSync(f), { level: 9 }).length)
     // A browser opens six connections to a host: a seventh file asked for at once would wait a round trip.
     const asked = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/assets\/[^"]+"/g)]
     expect(asked.length).toBeGreaterThan(2)

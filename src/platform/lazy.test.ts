@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import type { DownloadResult } from './http/types'
 import type { DeviceService, RecorderManager } from './device/types'
 import type { FeedbackService } from './ui/types'
-import { lazyDevice, lazyFeedback } from './lazy'
+import type { SqliteService } from './sqlite/types'
+import { createFakeSqlite } from './sqlite/fake'
+import { lazyDevice, lazyFeedback, lazySqlite } from './lazy'
 
 /** A load the test lets finish (or fail) when it wants. */
 function gate<T>() {
@@ -110,5 +112,42 @@ describe('a service loaded on first use', () => {
     other.start()
     await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1))
     expect(onError.mock.calls[0][0].errMsg).toMatch(/^getRecorderManager:fail /)
+  })
+})
+
+describe('the database service loaded on first use', () => {
+  const db = { name: 'ze', path: '_doc/ze_db.db' }
+
+  it('is open only once an open has gone through it, and says so at once without loading its code', async () => {
+    const loaded = gate<SqliteService>()
+    const load = vi.fn(() => loaded.promise)
+    const sqlite = lazySqlite(load)
+    expect(sqlite.isOpenDatabase(db)).toBe(false)
+    expect(load).not.toHaveBeenCalled()
+    const opened = sqlite.openDatabase(db)
+    const rows = sqlite.selectSql({ name: 'ze', sql: 'SELECT 1 AS one' })
+    expect(sqlite.isOpenDatabase(db)).toBe(false)
+    const fake = createFakeSqlite()
+    fake.onSelect = () => [{ one: 1 }]
+    loaded.open(fake)
+    await opened
+    expect(sqlite.isOpenDatabase(db)).toBe(true)
+    expect(sqlite.isOpenDatabase({ name: 'ze', path: 'other.db' })).toBe(false)
+    await expect(rows).resolves.toEqual([{ one: 1 }])
+  })
+
+  it('fails a call as the service fails one when its code cannot be loaded, and tries again on the next', async () => {
+    const load = vi
+      .fn<() => Promise<SqliteService>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(createFakeSqlite())
+    const sqlite = lazySqlite(load)
+    await expect(sqlite.openDatabase(db)).rejects.toMatchObject({
+      code: -1,
+      message: expect.stringContaining('Failed to fetch'),
+    })
+    expect(sqlite.isOpenDatabase(db)).toBe(false)
+    await sqlite.openDatabase(db)
+    expect(sqlite.isOpenDatabase(db)).toBe(true)
   })
 })

@@ -3,7 +3,9 @@
 import type { DownloadResult, Task } from './http/types'
 import type { AudioPlayer, DeviceService, RecorderManager } from './device/types'
 import type { FeedbackService } from './ui/types'
+import type { SqliteService } from './sqlite/types'
 import { platformError, settle, type Callbacks } from './ui/errors'
+import { serviceError } from './sqlite/engine'
 
 export interface LazyService<T> {
   /** Runs `use` on the implementation: at once when it is loaded and no earlier call still waits for it. */
@@ -187,5 +189,21 @@ export function lazyDevice(load: () => Promise<DeviceService>): DeviceService & 
     openURL: (o) => callOn(device, 'openURL', o, (d) => d.openURL(o)),
     installPackage: (o) => callOn(device, 'installPackage', o, (d) => d.installPackage(o)),
     prefetch: device.prefetch,
+  }
+}
+
+export function lazySqlite(load: () => Promise<SqliteService>): SqliteService & { prefetch(): void } {
+  const sqlite = lazyService(load)
+  const call = <R>(use: (s: SqliteService) => Promise<R>) =>
+    sqlite.run(use, (error) => Promise.reject(serviceError(`database service not available (${reasonOf(error)})`)))
+  return {
+    openDatabase: (o) => call((s) => s.openDatabase(o)),
+    closeDatabase: (o) => call((s) => s.closeDatabase(o)),
+    // Only an open that went to the service can have finished: before it is there, nothing is open.
+    isOpenDatabase: (o) => sqlite.ready()?.isOpenDatabase(o) ?? false,
+    executeSql: (o) => call((s) => s.executeSql(o)),
+    selectSql: (o) => call((s) => s.selectSql(o)),
+    executeTransaction: (o) => call((s) => s.executeTransaction(o)),
+    prefetch: sqlite.prefetch,
   }
 }

@@ -4,9 +4,8 @@ import { createWebFramework } from './framework/web'
 import { createWebEvents } from './events/web'
 import { createWebStorage } from './storage/web'
 import { createWebHttp } from './http/web'
-import { createWebSqlite } from './sqlite/web'
 import { createWebSystem } from './system/web'
-import { lazyDevice, lazyFeedback } from './lazy'
+import { lazyDevice, lazyFeedback, lazySqlite } from './lazy'
 import { createWebSocial } from './social/web'
 import { createWebMaps } from './maps/web'
 import { createFakeSocial } from './social/fake'
@@ -28,7 +27,10 @@ const DEMO = import.meta.env.MODE === 'demo'
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = createWebStorage()
-  // Notices and device services are not needed before the first page: their code comes once asked for.
+  // Notices, device services, the database and file transfers are not needed before the first page: their
+  // code comes once asked for.
+  const http = createWebHttp()
+  const sqlite = lazySqlite(() => import('./sqlite/web').then((m) => m.createWebSqlite()))
   const ui = lazyFeedback(() => import('./ui/web').then((m) => m.createWebUi()))
   const device = lazyDevice(() => import('./device/web').then((m) => m.createWebDevice({ demo: DEMO })))
   return {
@@ -36,8 +38,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     framework: createWebFramework(options.manifest, { traceHooks: DEMO }),
     events: createWebEvents(),
     storage,
-    http: createWebHttp(),
-    sqlite: createWebSqlite(),
+    http,
+    sqlite,
     system: createWebSystem(),
     ui,
     device,
@@ -48,6 +50,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     prefetch() {
       ui.prefetch()
       device.prefetch()
+      http.prefetch()
+      sqlite.prefetch()
     },
   }
 }

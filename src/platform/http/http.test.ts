@@ -135,7 +135,10 @@ class StubXhr {
 }
 
 describe('web upload', () => {
-  beforeEach(() => vi.stubGlobal('XMLHttpRequest', StubXhr))
+  beforeEach(() => {
+    vi.stubGlobal('XMLHttpRequest', StubXhr)
+    StubXhr.last = undefined as unknown as StubXhr
+  })
 
   it('posts the file and fields as multipart, reports progress, resolves with the answer', async () => {
     vi.stubGlobal('fetch', vi.fn())
@@ -188,7 +191,6 @@ describe('web upload', () => {
       'fetch',
       vi.fn(async () => new Response(new Blob(['abc']))),
     )
-    StubXhr.last = undefined as unknown as StubXhr
     const task = createWebHttp().upload({ url: 'https://up.example.com/u', file: 'blob:local/1', name: 'file' })
     task.abort()
     await expect(task.promise).rejects.toMatchObject({ reason: 'abort' })
@@ -206,6 +208,7 @@ describe('web download', () => {
       url: '/pkg.apk',
       onProgress: (p) => progress.push([p.progress, p.totalBytesWritten, p.totalBytesExpectedToWrite]),
     })
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
     const body = new ReadableStream<Uint8Array>({
       start(c) {
         c.enqueue(new Uint8Array(1))
@@ -230,9 +233,44 @@ describe('web download', () => {
       return 'blob:local/late'
     })
     const task = createWebHttp().download({ url: '/pkg.apk' })
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
     calls[0].answer(new Response('data'))
     await expect(task.promise).rejects.toMatchObject({ reason: 'abort' })
     await vi.waitFor(() => expect(revoke).toHaveBeenCalledWith('blob:local/late'))
+  })
+})
+
+describe('uploads and downloads, whose code comes on first use', () => {
+  afterEach(() => vi.doUnmock('./files'))
+
+  it('fail as a lost connection does when that code cannot be loaded, and load it again for the next', async () => {
+    // a transfer that got under way would wait for its answer
+    const calls = stubFetch()
+    vi.doMock('./files', () => {
+      throw new Error('offline')
+    })
+    const http = createWebHttp()
+    await expect(http.download({ url: '/a' }).promise).rejects.toMatchObject({
+      reason: 'network',
+      errMsg: 'downloadFile:fail network',
+    })
+    await expect(http.upload({ url: '/u', file: 'blob:local/1', name: 'f' }).promise).rejects.toMatchObject({
+      reason: 'network',
+      errMsg: 'uploadFile:fail network',
+    })
+    expect(calls).toHaveLength(0)
+    vi.doUnmock('./files')
+    void http.download({ url: '/a' }).promise.catch(() => {})
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
+  })
+
+  it('time out from the call, whatever the load takes', async () => {
+    vi.useFakeTimers()
+    vi.doMock('./files', () => new Promise(() => {}))
+    const task = createWebHttp().upload({ url: '/u', file: new Blob(['a']), name: 'f', timeout: 5000 })
+    const outcome = task.promise.catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(5000)
+    await expect(outcome).resolves.toMatchObject({ reason: 'timeout' })
   })
 })
 
