@@ -78,16 +78,27 @@ export function createIndexedDbVault(dbName: string): SecretVault {
 
   return {
     async load(generation) {
-      const k = await secretKey()
-      const store = (await database()).transaction(SECRETS).objectStore(SECRETS)
-      const [names, records] = await Promise.all([done(store.getAllKeys()), done(store.getAll())])
+      // The key and the records in one read, and the records opened side by side: a signed-in start waits
+      // for this before its first page.
+      const tx = (await database()).transaction([KEYS, SECRETS])
+      const secretStore = tx.objectStore(SECRETS)
+      const [found, names, records] = (await Promise.all([
+        done(tx.objectStore(KEYS).get(KEY_ID)),
+        done(secretStore.getAllKeys()),
+        done(secretStore.getAll()),
+      ])) as [unknown, IDBValidKey[], unknown[]]
+      // without a key no record can be opened (a new one is made at the next write)
+      const k = found instanceof CryptoKey ? await (key ??= Promise.resolve(found)) : undefined
+      const texts = await Promise.all(
+        names.map((name, i) => (k && typeof name === 'string' ? openSecret(k, name, generation, records[i]) : null)),
+      )
       const out = new Map<string, string>()
       const unreadable: IDBValidKey[] = []
-      for (const [i, name] of (names as IDBValidKey[]).entries()) {
-        const text = typeof name === 'string' ? await openSecret(k, name, generation, (records as unknown[])[i]) : null
+      names.forEach((name, i) => {
+        const text = texts[i]
         if (text === null) unreadable.push(name)
         else out.set(name as string, text)
-      }
+      })
       if (unreadable.length) await write((s) => unreadable.forEach((n) => s.delete(n)))
       return out
     },
