@@ -153,7 +153,8 @@ async function coldStart(browser, url, throttled, prepare) {
         .getEntriesByType('resource')
         .filter((r) => r.startTime <= at)
         .map((r) => ({ path: new URL(r.name).pathname, wire: r.encodedBodySize, raw: r.decodedBodySize }))
-      return { at, files, route }
+      const doc = performance.getEntriesByType('navigation')[0]
+      return { at, files, route, page: { wire: doc?.encodedBodySize ?? 0, raw: doc?.decodedBodySize ?? 0 } }
     }, MARK)
   } finally {
     await context.close()
@@ -269,14 +270,21 @@ async function firstScreen(work) {
   })
   try {
     console.log('the sign-in page of a signed-out first start (production build):')
-    const sizes = sizesOf((await coldStart(browser, app.url, false)).files, appDir, true)
-    const bareSizes = sizesOf((await coldStart(browser, bare.url, false)).files, bareDir, false)
+    const appStart = await coldStart(browser, app.url, false)
+    const bareStart = await coldStart(browser, bare.url, false)
+    const sizes = sizesOf(appStart.files, appDir, true)
+    const bareSizes = sizesOf(bareStart.files, bareDir, false)
     const sent = (s) => `${kb(s[2])} sent`
     console.log(
       `first screen JavaScript: ${kb(sizes.js[1])} gzip (${kb(sizes.js[0])} raw, ${sent(sizes.js)}); target at most 100 KB gzip`,
     )
-    console.log(`first screen CSS: ${kb(sizes.css[1])} gzip (${sent(sizes.css)}); fonts: ${sent(sizes.font)}`)
-    console.log(`the bare page: ${kb(bareSizes.js[1])} gzip of JavaScript (${sent(bareSizes.js)})`)
+    console.log(`first screen CSS files: ${kb(sizes.css[1])} gzip (${sent(sizes.css)}); fonts: ${sent(sizes.font)}`)
+    console.log(
+      `the page itself (the first screen's style rules inside): ${kb(appStart.page.raw)} raw, ${kb(appStart.page.wire)} sent`,
+    )
+    console.log(
+      `the bare page: ${kb(bareSizes.js[1])} gzip of JavaScript (${sent(bareSizes.js)}), the page itself ${kb(bareStart.page.wire)} sent`,
+    )
 
     await versusBare(
       browser,
