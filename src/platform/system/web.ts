@@ -58,10 +58,17 @@ export function measureIn(root: ParentNode | null | undefined, selector: string)
 }
 
 export function createWebSystem(): SystemService {
+  // Parsed once: start-up asks for the system's name several times (headers, the version check, the kit).
+  let parsed: { ua: string; info: ReturnType<typeof parseUserAgent> } | undefined
+  const device = () => {
+    const ua = navigator.userAgent
+    if (parsed?.ua !== ua) parsed = { ua, info: parseUserAgent(ua) }
+    return parsed.info
+  }
   return {
     getSystemInfoSync(): SystemInfo {
       return {
-        ...parseUserAgent(navigator.userAgent),
+        ...device(),
         // a browser draws no status bar into the page
         statusBarHeight: statusBarOrFallback(undefined),
         // Read when asked: measuring lays the page out, which a caller after the system's name (a request's
