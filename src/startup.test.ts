@@ -204,6 +204,8 @@ describe('start-up order', () => {
     expect(log[at('request')]).toBe(
       `request /api/upload/GetModule ${JSON.stringify({ 'App-Agent': 'Ri-D-Udu', Authorization: 'Bearer t' })}`,
     )
+    // the avatar server lookup waits for the first page
+    expect(at('request')).toBeGreaterThan(at('reLaunch /pages/home/index'))
     // the IM login goes out once the home tab is ready, on the client made before the launch moment
     // (the real home tab draws lazily loaded kit pieces first: a full parallel run can take a few seconds)
     await vi.waitFor(

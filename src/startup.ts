@@ -11,7 +11,7 @@ import { zeRouter } from './common/router'
 import { authGuard } from './auth-guard'
 import { request } from './common/request'
 import { apis } from './common/apis'
-import { installRequestLayer } from './common/request-setup'
+import { installRequestLayer, lookUpUploadServer } from './common/request-setup'
 import { reloadSignedIn, setUpGuest } from './launch'
 import { im, installIm, linkImStore, tim, TIM } from './common/tim'
 import { keepKitParts, kit } from './components'
@@ -77,13 +77,15 @@ export function installCore(app: App): void {
   linkStore()
   installIm()
   installRequestLayer(app, { endSession })
+  // its answer comes long after the first page anyway; its request would only delay that page's drawing
+  afterFirstPage(lookUpUploadServer)
   zeRouter.beforeEach(authGuard)
 }
 
 /**
  * Start-up: runs once per process, once the platform's secrets are loaded, before the root is mounted.
  *  1. the sign-in state read from the cache; load the shared modules (store, history, IM wrapper): the imports above; link them to the store
- *  2. request hooks, error reporter, default headers, avatar upload server lookup
+ *  2. request hooks, error reporter, default headers, avatar upload server lookup (once the first page is ready)
  *  3. the router's guard
  *  4. the shared services on every page
  *  5. create and mount the root

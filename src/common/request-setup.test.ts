@@ -5,7 +5,7 @@ import { cache } from './cache'
 import { config } from './config'
 import { request, resetRequest } from './request'
 import { zeRouter } from './router'
-import { installRequestLayer, reportError } from './request-setup'
+import { installRequestLayer, lookUpUploadServer, reportError } from './request-setup'
 
 const p = fakePlatform
 const api = (path: string) => config.apiServer + path
@@ -34,6 +34,7 @@ describe('start-up installation', () => {
       body: { Success: true, Data: { UploadServer: 'https://up.example', ModuleId: 'a' } },
     })
     installRequestLayer(createApp({}), noSession)
+    lookUpUploadServer()
     await flush()
     const lookup = p().http.calls[0]
     expect(lookup.url).toBe(api('/api/upload/GetModule?moduleId=Avatar'))

@@ -71,9 +71,19 @@ export interface SessionLink {
   endSession(): void
 }
 
+/** The avatar upload server, learnt from the backend (not waited for: uploads read it when they start). */
+export function lookUpUploadServer(): void {
+  apis
+    .getUploadConfig('Avatar')
+    .then((upload) => {
+      if (upload?.UploadServer) config.uploadServer = upload.UploadServer
+    })
+    .catch(() => {})
+}
+
 /**
- * Start-up's step 2: the error reporter, the default headers from the cached token, the avatar upload
- * server lookup (not waited for) and the request and response hooks.
+ * Start-up's step 2: the error reporter, the default headers from the cached token and the request and
+ * response hooks (the avatar upload server lookup is start-up's to schedule: `lookUpUploadServer`).
  */
 export function installRequestLayer(app: App, session: SessionLink): void {
   reporter = createReporter()
@@ -84,13 +94,6 @@ export function installRequestLayer(app: App, session: SessionLink): void {
   request.setConfig({ header: { 'App-Agent': APP_AGENT, Authorization: typeof token === 'string' ? token : '' } })
   // The token goes only to the API origin and the upload origins of the settings.
   platform.http.setTrustedOrigins(config.uploadOrigins)
-
-  apis
-    .getUploadConfig('Avatar')
-    .then((upload) => {
-      if (upload?.UploadServer) config.uploadServer = upload.UploadServer
-    })
-    .catch(() => {})
 
   request.interceptors.request((req) => req)
   request.interceptors.response((res, call) => {
