@@ -32,11 +32,8 @@ test('once the first page is up, the tab pages are fetched while idle: a first t
     .poll(() => page.evaluate(() => window.__app.platform.framework.getCurrentPages()))
     .toEqual([expect.objectContaining({ route: 'pages/home/index' })])
   // the other three tabs' chunks arrive without a tap
-  // (a chunk may be asked for twice, by its preload and by its import: each counts once; the API client's user
-  // module, fetched at idle too, shares the user tab's name: the taps below tell whether any chunk was left)
-  await expect
-    .poll(() => new Set(scripts.filter((s) => /\/(conversation|find|user)-[\w-]+\.js$/.test(s))).size)
-    .toBeGreaterThanOrEqual(3)
+  // (a chunk may be asked for twice, by its preload and by its import: each counts once)
+  await expect.poll(() => new Set(scripts.filter((s) => /\/(conversation|find|user)-[\w-]+\.js$/.test(s))).size).toBe(3)
   // and what their modules fetch in turn (the widgets a tab draws), as it all has by the time a person taps
   await page.waitForLoadState('networkidle')
 
