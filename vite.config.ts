@@ -66,7 +66,14 @@ export default defineConfig(({ command, mode }) => ({
       },
       // The start chunk holds the kit parts the start path uses, which the kit also registers for import().
       checks: { ineffectiveDynamicImport: false, pluginTimings: false },
-      output: { codeSplitting: { groups: [startChunkGroup(root, 'src/main.ts', START_PATH, OFF_START_PATH)] } },
+      output: {
+        codeSplitting: { groups: [startChunkGroup(root, 'src/main.ts', START_PATH, OFF_START_PATH)] },
+        // The API client's modules loaded on first call are named as such, not like the pages ("user").
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.length && chunk.moduleIds.every((id) => id.includes('/src/common/apis/'))
+            ? 'assets/apis-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
     },
   },
 }))

@@ -1,4 +1,5 @@
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
+import { prefetchApis } from '@/common/apis'
 import { zeRouter } from '@/common/router'
 import { authGuard } from '@/auth-guard'
 import { installAppPlatform } from './platform'
@@ -9,3 +10,7 @@ beforeEach(() => {
   installAppPlatform()
   zeRouter.beforeEach(authGuard)
 })
+
+// The API client's modules that load on first call are there before any test, so a test's timers see each
+// request leave on the turn its call makes it.
+beforeAll(() => prefetchApis())

@@ -1,13 +1,13 @@
-import { cache } from '../cache'
-import { config } from '../config'
 import { request } from '../request'
 import type { ApiResult, PagedResult } from '../types/api'
 import type { Apartment, Building, BuildingUnit, CommunityTypeaheadRow, NearbyCommunity } from '../types/community'
-import { api, cacheFirst, cacheKey, dataOf, pushRecent, sameId } from './core'
+import { api, cacheFirst, cacheKey, dataOf } from './core'
+import { communityOnStart } from './first-screen'
 
 type Query = Record<string, unknown>
 
 export const community = {
+  ...communityOnStart,
   getList(query: Query): Promise<PagedResult> {
     return request.get(api('/api/personal/community/GetList'), { data: query })
   },
@@ -29,14 +29,6 @@ export const community = {
   },
   getEnterprisCommunityForTypehead(query: Query): Promise<ApiResult> {
     return request.get(api('/api/personal/enterprisecommunity/GetForTypehead'), { data: query })
-  },
-  /** The picked communities, newest first. */
-  getSearchHistory(): CommunityTypeaheadRow[] {
-    const list = cache.getSync<CommunityTypeaheadRow[]>(config.keys.cacheCommunitySelectedHistory)
-    return Array.isArray(list) ? list : []
-  },
-  setSearchHistory(picked: CommunityTypeaheadRow): void {
-    pushRecent(config.keys.cacheCommunitySelectedHistory, picked, 20, (a, b) => sameId(a?.CommunityId, b?.CommunityId))
   },
   getAgent(query: Query): Promise<ApiResult> {
     return request.get(api('/api/community/GetAgent'), { data: query })

@@ -1,7 +1,4 @@
-import { cache } from '../cache'
-import { config } from '../config'
 import { request } from '../request'
-import { dateAdd, formatDate, type DateInput } from '../utils/dates'
 import type { ApiResult, PagedResult } from '../types/api'
 import type {
   ContactRequest,
@@ -11,6 +8,7 @@ import type {
   HouseVisitRemarkRequest,
 } from '../types/customer'
 import { api, dataOf } from './core'
+import { houseEntrustOnStart } from './first-screen'
 
 type Query = Record<string, unknown>
 
@@ -64,31 +62,12 @@ export const houseVisit = {
   },
 }
 
-const lastDateTimeKey = () => config.keys.cacheHouseEntrustLastDateTime
-
 export const houseEntrust = {
+  ...houseEntrustOnStart,
   getList(query: Query): Promise<PagedResult> {
     return request.get(api('/api/personal/houseEntrust/GetList'), { data: query })
   },
   obtain(entrustId: string): Promise<ApiResult> {
     return request.post(api('/api/personal/HouseEntrust/Obtain'), { data: { entrustId } })
-  },
-  /** How many entrustments are newer than the stored time; the first check on a device stores now + 1 min. */
-  checkNew(): Promise<ApiResult<number>> {
-    let lastDateTime = houseEntrust.getLastDateTime()
-    if (!lastDateTime) {
-      const now = new Date()
-      houseEntrust.setLastDateTime(now)
-      lastDateTime = formatDate(now)
-    }
-    return request.get(api('/api/personal/houseEntrust/CheckNew'), { data: { lastDateTime } })
-  },
-  getLastDateTime(): string | null {
-    return cache.getSync<string>(lastDateTimeKey())
-  },
-  /** Stores the time one minute after the given one. */
-  setLastDateTime(time: DateInput): void {
-    const later = dateAdd(time, 'n', 1)
-    if (later) cache.setSync(lastDateTimeKey(), formatDate(later))
   },
 }

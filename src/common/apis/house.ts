@@ -10,6 +10,8 @@ import type {
 } from '../types/house'
 import { api, cacheFirst, cacheKey, dataOf } from './core'
 
+export { agentAction } from './first-screen'
+
 type Body = Record<string, any>
 
 // Creating and editing a listing are the same request.
@@ -96,12 +98,6 @@ export const tradeRecommend = {
       force,
       send: () => request.get(api('/api/HouseTradeRecommend/GetByAgentId'), { data: { agentId } }),
     })
-  },
-}
-
-export const agentAction = {
-  getList(query: Body): Promise<PagedResult> {
-    return request.get(api('/api/personal/agentaction/getlist'), { data: query })
   },
 }
 

@@ -1,5 +1,3 @@
-import { platform } from '@/platform'
-import { cache } from '../cache'
 import { config } from '../config'
 import { request } from '../request'
 import type { ApiResult } from '../types/api'
@@ -7,31 +5,18 @@ import type {
   Favorite,
   FeedbackRequest,
   Keyword,
-  NewVersionCheck,
   ObjectCategory,
   ObjectCategoryTreeRow,
   Region,
   SliderQuery,
   SubwayLine,
   Tag,
-  UploadConfig,
   ValidationCodeRequest,
 } from '../types/system'
-import { answerLater, api, cacheFirst, cacheKey, formHeader, pushRecent, readHit } from './core'
+import { api, cacheFirst, cacheKey } from './core'
+import { keywordOnStart } from './first-screen'
 
-// encodeURI throws on a lone surrogate (a cut emoji in an error message); the report must still go.
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
-
-/** Reports an uncaught screen error; the whole JSON text goes URI-encoded as the one empty-named pair. */
-export function log(text: string): Promise<ApiResult> {
-  const value = encodeURI(String(text).replace(loneSurrogate, '\uFFFD'))
-  return request.post(api('/api/system/AppError'), { data: { '': value }, header: formHeader })
-}
-
-/** A bare list of `count` GUID texts. */
-export function getGuid(count: number): Promise<string[]> {
-  return request.get(api('/api/system/GetGuidList'), { data: { Count: count } })
-}
+export { log, getGuid, getUploadConfig, getNewVersion } from './first-screen'
 
 /** The children of a region; a bare list, kept 30 days once it is a list (an empty one too). */
 export function getRegion(parentId: number | string, force?: boolean): Promise<Region[]> {
@@ -57,16 +42,6 @@ export const sliderVerify = {
   check(data: unknown): Promise<ApiResult> {
     return request.post(api('/api/SliderValidate/check'), { data })
   },
-}
-
-export function getUploadConfig(moduleId: string, force?: boolean): Promise<UploadConfig | undefined> {
-  return cacheFirst({
-    key: cacheKey(config.keys.cacheUploadConfig, moduleId),
-    lifetime: 86400,
-    rule: 'success',
-    force,
-    send: () => request.get(api('/api/upload/GetModule'), { data: { moduleId } }),
-  })
 }
 
 export function getObjectCategoryTree(objectType: string, force?: boolean): Promise<ObjectCategoryTreeRow[]> {
@@ -133,30 +108,6 @@ export const favorite = {
   },
 }
 
-export const keyword = {
-  /** The hot list; its key is the object type followed at once by the count. */
-  getHot(objectType: string, top?: number, force?: boolean): Promise<Keyword[]> {
-    const count = Number(top) || 15
-    return cacheFirst({
-      key: cacheKey(config.keys.cacheHotKeyword, String(objectType) + count),
-      lifetime: 7200,
-      rule: 'always',
-      force,
-      send: () => request.get(api('/api/Keyword/GetTopList'), { data: { ObjectType: objectType, TopNumber: count } }),
-    })
-  },
-  getHistory(objectType: string): string[] | null {
-    return cache.getSync<string[]>(cacheKey(config.keys.cacheHistoryKeyword, objectType))
-  },
-  setHistory(objectType: string, text: string, max?: number): void {
-    const key = cacheKey(config.keys.cacheHistoryKeyword, objectType)
-    pushRecent<string>(key, text, Number(max) || 15, (a, b) => a === b)
-  },
-  clearHistory(objectType: string): void {
-    cache.removeSync(cacheKey(config.keys.cacheHistoryKeyword, objectType))
-  },
-}
-
 export const tags = {
   getForTypehead(objectType: string, keyword: string): Promise<ApiResult<Tag[]>> {
     return request.get(api('/api/personal/tag/GetForTypehead'), { data: { objectType, keyword } })
@@ -184,20 +135,17 @@ export const subway = {
   },
 }
 
-/** The day's version check: a stored check answers for its whole day; only a successful one is stored. */
-export function getNewVersion(): Promise<NewVersionCheck> {
-  const key = config.keys.cacheNewVersionInfo
-  const hit = readHit<NewVersionCheck>(key)
-  if (hit !== undefined) return answerLater(hit)
-  const info = platform.system.getSystemInfoSync()
-  const data = {
-    platform: info.platform === 'ios' ? 'ios' : 'android',
-    id: config.appName,
-    version: config.versionCode,
-  }
-  return request.get(api('/app/check'), { data }).then((answer: ApiResult) => {
-    const check: NewVersionCheck = { checkDate: Date.now(), cancelCount: 0, versionInfo: answer?.Data }
-    if (answer?.Success === true) cache.setSync(key, check, 86400)
-    return check
-  })
+export const keyword = {
+  ...keywordOnStart,
+  /** The hot list; its key is the object type followed at once by the count. */
+  getHot(objectType: string, top?: number, force?: boolean): Promise<Keyword[]> {
+    const count = Number(top) || 15
+    return cacheFirst({
+      key: cacheKey(config.keys.cacheHotKeyword, String(objectType) + count),
+      lifetime: 7200,
+      rule: 'always',
+      force,
+      send: () => request.get(api('/api/Keyword/GetTopList'), { data: { ObjectType: objectType, TopNumber: count } }),
+    })
+  },
 }

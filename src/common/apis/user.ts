@@ -1,18 +1,13 @@
-import { cache } from '../cache'
 import { config } from '../config'
 import { request } from '../request'
-import { formatAvatarUrl } from '../utils/media'
 import type { ApiResult, PagedResult } from '../types/api'
 import type { Agent, User } from '../types/user'
-import type { UploadConfig } from '../types/system'
-import { api, cacheFirst, cacheKey, formHeader, pushRecent, readUnderway, sameId } from './core'
-import { getUploadConfig } from './system'
+import { api, cacheFirst, cacheKey, formHeader } from './core'
+import { agentOnStart } from './first-screen'
+
+export { login, getCurrentUser, getLastAgent } from './first-screen'
 
 const userIdOrEmpty = (userId?: string | null) => userId || config.consts.guidEmpty
-
-export function login(form: Record<string, unknown>): Promise<ApiResult<{ token: string }>> {
-  return request.post(api('/api/user/login'), { data: form })
-}
 
 export function quickLogin(account: Record<string, unknown>): Promise<ApiResult> {
   return request.post(api('/oauth/login'), { data: account })
@@ -76,48 +71,6 @@ export function authentication(proof: Record<string, unknown>): Promise<ApiResul
   return request.post(api('/api/personal/user/GetAuthentication'), { data: proof })
 }
 
-/**
- * Waits until the avatar server is known or its lookup has settled, so an address is never built (and
- * cached for 30 days) without its server; a failed lookup leaves the address empty.
- */
-async function avatarServerSettled(): Promise<void> {
-  if (config.uploadServer) return
-  // Join start-up's lookup when it is still on its way rather than asking twice.
-  const lookup = readUnderway<UploadConfig | undefined>(cacheKey(config.keys.cacheUploadConfig, 'Avatar'))
-  const upload = await (lookup ?? getUploadConfig('Avatar')).catch(() => undefined)
-  if (!config.uploadServer && upload?.UploadServer) config.uploadServer = upload.UploadServer
-}
-
-/** The signed-in user with its avatar address; a refusal rejects with `{ message }`. */
-export function getCurrentUser(force?: boolean): Promise<User> {
-  return cacheFirst<User>({
-    key: config.keys.cacheCurrentUser,
-    lifetime: 2592000,
-    rule: 'success',
-    force,
-    rejectRefusal: true,
-    prepare: async (user) => {
-      await avatarServerSettled()
-      // A forced read carries the time, so a changed picture is fetched anew.
-      user.AvatarUrl = formatAvatarUrl(user.UserId, undefined, undefined, !!force)
-      return user
-    },
-    send: () => request.get(api('/api/personal/User/GetCurrent')),
-  })
-}
-
-/** The signed-in user's agent; a refusal rejects with `{ message }`. */
-export function getLastAgent(query?: Record<string, unknown>, force?: boolean): Promise<Agent> {
-  return cacheFirst<Agent>({
-    key: config.keys.cacheCurrentAgent,
-    lifetime: 2592000,
-    rule: 'success',
-    force,
-    rejectRefusal: true,
-    send: () => request.get(api('/api/personal/Agent/GetLast'), { data: query }),
-  })
-}
-
 export function editUserInfo(user: Partial<User>): Promise<ApiResult> {
   return request.put(api('/api/personal/user/Edit'), { data: user })
 }
@@ -165,19 +118,9 @@ export function unBindAccount(accountId: string): Promise<ApiResult> {
 }
 
 export const agent = {
+  ...agentOnStart,
   getForTypehead(query: { keyword?: string; [field: string]: unknown }): Promise<ApiResult<Agent[]>> {
     return request.get(api('/api/personal/agent/GetForTypehead'), { data: query })
-  },
-  /** The picked agents, newest first. */
-  getSearchHistory(): Agent[] {
-    const list = cache.getSync<Agent[]>(config.keys.cacheAgentSelectedHistory)
-    return Array.isArray(list) ? list : []
-  },
-  setSearchHistory(picked: Agent): void {
-    pushRecent(config.keys.cacheAgentSelectedHistory, picked, 20, (a, b) => sameId(a?.AgentId, b?.AgentId))
-  },
-  getCount(): Promise<ApiResult<{ TradeCount?: number; ContactCount?: number; UnPassManageCount?: number }>> {
-    return request.get(api('/api/personal/agent/getcount'))
   },
   getMobile(agentId: string): Promise<ApiResult<{ Mobile: string }>> {
     return request.get(api('/api/personal/agent/getmobile'), { data: { agentId } })
