@@ -34,8 +34,19 @@ test('once the first page is up, the tab pages are fetched while idle: a first t
   // the other three tabs' chunks arrive without a tap
   // (a chunk may be asked for twice, by its preload and by its import: each counts once)
   await expect.poll(() => new Set(scripts.filter((s) => /\/(conversation|find|user)-[\w-]+\.js$/.test(s))).size).toBe(3)
-  // and what their modules fetch in turn (the widgets a tab draws), as it all has by the time a person taps
-  await page.waitForLoadState('networkidle')
+  // and what their modules fetch in turn (the widgets a tab draws), as it all has by the time a person taps:
+  // no script asked for during a whole second (the page was idle on the network before this wait began)
+  let seen = -1
+  await expect
+    .poll(
+      () => {
+        const settled = scripts.length === seen
+        seen = scripts.length
+        return settled
+      },
+      { intervals: [1000], timeout: 15_000 },
+    )
+    .toBe(true)
 
   const before = scripts.length
   for (const tab of ['find', 'userIndex']) {
