@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform } from '@/testing'
 import { store } from '@/store'
 import { linkStore } from '@/startup'
-import { im, installIm, linkImStore, tim, TIM } from '@/common/tim'
+import { im, installIm, linkImStore, loadImCalls, tim, TIM } from '@/common/tim'
 
 const p = fakePlatform
 const client = () => p().im.TIM.clients.at(-1)!
@@ -19,7 +19,8 @@ let log: ReturnType<typeof vi.spyOn>
 let warn: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
-  // the wrapper loads the archive on its first write
+  // the wrapper loads its calls with the first of them, and the archive on its first write
+  await loadImCalls()
   await import('@/common/im')
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { platform } from '@/platform'
 import { cache } from '@/common/cache'
 import { request } from '@/common/request'
-import { im, installIm, linkImStore, tim } from '@/common/tim'
+import { im, installIm, linkImStore, loadImCalls, tim } from '@/common/tim'
 import { store } from '@/store'
 import { fakeBackend, fakePlatform, ok, settle } from '@/testing'
 import { reloadSignedIn } from './launch'
 import { installCore, launch, linkStore } from './startup'
+
+// The IM wrapper's calls load with the first of them: loaded here before the fresh module graphs below.
+beforeAll(loadImCalls)
 
 describe('launch moment', () => {
   it('locks portrait once per process', () => {

@@ -6,7 +6,7 @@ import { config } from '@/common/config'
 import { resetRequest } from '@/common/request'
 import { zeRouter } from '@/common/router'
 import type { ImMessage } from '@/common/types/im'
-import { im, installIm, linkImStore, tim, TIM } from './index'
+import { im, installIm, linkImStore, loadImCalls, tim, TIM } from './index'
 
 const p = fakePlatform
 const client = () => p().im.TIM.clients.at(-1)!
@@ -21,7 +21,9 @@ async function flush(): Promise<void> {
 let profiles: unknown[]
 let pushed: ImMessage[][]
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the calls of a signed-in session load with the first of them
+  await loadImCalls()
   resetRequest()
   profiles = []
   pushed = []

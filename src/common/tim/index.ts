@@ -7,14 +7,11 @@ import type {
   ImNamespace,
   ImService,
 } from '@/platform/im/types'
-import { cache } from '@/common/cache'
+import { lazyService } from '@/platform/lazy'
 import { config } from '@/common/config'
-import { request } from '@/common/request'
-import { answerLater } from '@/common/apis/core'
-import type { ImConversation, ImConversationRecord, ImMessage, ImMessageRecord } from '@/common/types/im'
+import type { ImConversation, ImMessage } from '@/common/types/im'
 import { errorText } from '@/common/utils/text'
 import { formatConversation, formatMessage } from './format'
-import { zeRouter } from '@/common/router'
 
 /** The IM signature record the backend hands out: the IM user id and its signature. */
 export interface ImUserSig {
@@ -22,10 +19,7 @@ export interface ImUserSig {
   UserSig: string
 }
 
-const USER_SIG_KEY = '_TIM_USER_SIG_'
-const USER_SIG_LIFETIME = 2592000
 const LOG_LEVEL = 5
-const OVERTAKEN = 'IM login overtaken by a sign-in or sign-out'
 
 /**
  * What the wrapper writes to the store. The store sits above this layer, so start-up links its
@@ -58,6 +52,8 @@ const unlinked: ImStoreLink = {
   currentUserId: () => '',
 }
 let storeLink: ImStoreLink = unlinked
+/** What start-up linked, as the wrapper's calls write it. */
+export const imStore = (): ImStoreLink => storeLink
 
 /** Links what start-up gives; a part left out writes nowhere (or, for a chat, is refused). */
 export function linkImStore(link: Partial<ImStoreLink> | null): void {
@@ -100,42 +96,15 @@ function onMessageReceived(event: ImEvent<ImClientMessage[]>): void {
   im.saveMessage(event.data)
 }
 
-/** The address of a message's media file, by type; none for text and custom messages. */
-function mediaField(m: ImClientMessage): { holder: Record<string, any>; field: string } | undefined {
-  const types = platform.im.TIM.TYPES
-  const payload = m.payload
-  if (!payload) return undefined
-  if (m.type === types.MSG_IMAGE) {
-    const first = payload.imageInfoArray?.[0]
-    return first?.url ? { holder: first, field: 'url' } : undefined
-  }
-  if (m.type === types.MSG_AUDIO) return payload.url ? { holder: payload, field: 'url' } : undefined
-  if (m.type === types.MSG_VIDEO) return payload.videoUrl ? { holder: payload, field: 'videoUrl' } : undefined
-  return undefined
-}
-
+// What only a signed-in session or a chat calls loads on first use (./calls); a load that fails fails the
+// call as a failed request would.
+const calls = lazyService(() => import('./calls'))
+const rejected = (e: unknown) => Promise.reject(e)
+const later = <R>(use: (c: typeof import('./calls')) => R | Promise<R>): Promise<R> => calls.run(use, rejected)
 const dropped = () => {}
 
-// The archive, its SQL layer and the database engine load with the first write, its tables made before it:
-// a signed-out start and the first screen need none of them.
-let archiveModule: Promise<typeof import('@/common/im')> | undefined
-function archive(): Promise<typeof import('@/common/im')> {
-  archiveModule ??= import('@/common/im').then(
-    async (m) => {
-      await Promise.all([
-        m.conversationDbSet.ready().catch(dropped),
-        m.messageDbSet.ready().catch((e) => console.warn('message archive not ready:', errorText(e))),
-      ])
-      return m
-    },
-    (e: unknown) => {
-      // a chunk that failed to load is asked for again at the next write
-      archiveModule = undefined
-      throw e
-    },
-  )
-  return archiveModule
-}
+/** Loads those calls now, for a caller that must not wait for the load at its first call (tests). */
+export const loadImCalls = (): Promise<void> => later(dropped)
 
 let client: ImClient | undefined
 let clientOf: ImService | undefined
@@ -158,8 +127,6 @@ function current(): ImClient {
   if (!client || clientOf !== platform.im) {
     clientOf = platform.im
     dropPendingLogin(true)
-    // a fresh (test) platform has a database of its own, whose tables are made again
-    archiveModule = undefined
     client = platform.im.TIM.create({ SDKAppID: config.imAppId })
     client.setLogLevel(LOG_LEVEL)
     const upload = platform.im.uploadPlugin
@@ -194,16 +161,7 @@ export const TIM: ImNamespace = forward(() => platform.im.TIM)
 
 export const im = {
   /** The signature record: cached for 30 days, else asked of the backend (with the default headers). */
-  async getUserSig(force = false): Promise<ImUserSig> {
-    const cached = cache.getSync<ImUserSig>(USER_SIG_KEY)
-    if (cached && !force) return answerLater(cached)
-    const res = await request.get(config.apiServer + '/api/personal/tim/getusersig')
-    if (res && res.Success && res.Data) {
-      cache.setSync(USER_SIG_KEY, res.Data, USER_SIG_LIFETIME)
-      return res.Data as ImUserSig
-    }
-    throw { message: res?.Message }
-  },
+  getUserSig: (force = false): Promise<ImUserSig> => later((c) => c.getUserSig(force)),
 
   /**
    * Signs the client in; a login already under way for this session is joined rather than started twice. A
@@ -213,20 +171,12 @@ export const im = {
     current()
     if (pendingLogin) return pendingLogin
     const startedIn = session
-    const overtaken = () => startedIn !== session
-    const attempt = (async () => {
-      const sig = await im.getUserSig()
-      if (overtaken()) throw new Error(OVERTAKEN)
-      const res = await tim.login({ userID: sig.UserId, userSig: sig.UserSig })
-      if (overtaken()) {
-        // Signed out meanwhile: the client signed in for nobody.
-        if (!signedIn) void im.logout()
-        throw new Error(OVERTAKEN)
-      }
-      storeLink.setImProfile(res.data)
-      platform.events.emit(config.keys.eventImLogined)
-      return res.data
-    })().finally(() => {
+    const attempt = later((c) =>
+      c.login(
+        () => startedIn !== session,
+        () => signedIn,
+      ),
+    ).finally(() => {
       if (pendingLogin === attempt) pendingLogin = undefined
     })
     pendingLogin = attempt
@@ -234,71 +184,29 @@ export const im = {
   },
 
   /** The client's conversation list, formatted and committed; rejects with the client's error. */
-  async getConversationList(): Promise<ImConversation[]> {
-    const res = await tim.getConversationList()
-    const list = formatConversation(res?.data?.conversationList)
-    storeLink.setConversationList(list)
-    return list
-  },
+  getConversationList: (): Promise<ImConversation[]> => later((c) => c.getConversationList()),
 
   /** The conversation with that id, formatted; rejects with the client's error. */
-  async getConversationProfile(conversationId: string): Promise<ImConversation> {
-    const res = await tim.getConversationProfile(conversationId)
-    const conversation = res?.data?.conversation
-    if (!conversation) throw new Error('no conversation ' + conversationId)
-    return formatConversation([conversation])[0]
-  },
+  getConversationProfile: (conversationId: string): Promise<ImConversation> =>
+    later((c) => c.getConversationProfile(conversationId)),
 
   /**
    * Deletes the conversation with the client; its archive row goes whatever the client answers. The store's
    * list follows with the client's next list report.
    */
-  deleteConversation(conversationId: string) {
-    archive()
-      .then(({ conversationDbSet }) => conversationDbSet.del(conversationId).execute())
-      .catch(dropped)
-    return tim.deleteConversation(conversationId)
-  },
+  deleteConversation: (conversationId: string) => later((c) => c.deleteConversation(conversationId)),
 
   /** One page of history, oldest first with its time separators: the newest for an empty cursor. */
-  async getMessageList(
+  getMessageList: (
     conversationId: string,
     nextReqMessageId = '',
     count = PAGE_SIZE,
-  ): Promise<{ messageList: ImMessage[]; nextReqMessageId: string; isCompleted: boolean }> {
-    const res = await tim.getMessageList({
-      conversationID: conversationId,
-      nextReqMessageID: nextReqMessageId || '',
-      count,
-    })
-    return {
-      messageList: formatMessage(res?.data?.messageList),
-      nextReqMessageId: res?.data?.nextReqMessageID ?? '',
-      isCompleted: Boolean(res?.data?.isCompleted),
-    }
-  },
+  ): Promise<{ messageList: ImMessage[]; nextReqMessageId: string; isCompleted: boolean }> =>
+    later((c) => c.getMessageList(conversationId, nextReqMessageId, count)),
 
   /** Archives the client's conversations, each with the signed-in user's id; nothing is waited for. */
   saveConversation(list: ImClientConversation[] | null | undefined): void {
-    if (!Array.isArray(list) || !list.length) return
-    const userId = storeLink.currentUserId()
-    for (const c of list) {
-      const record: ImConversationRecord = {
-        userId,
-        conversationId: c.conversationID,
-        type: c.type,
-        subType: c.subType,
-        unreadCount: Number(c.unreadCount) || 0,
-        lastMessage: (c.lastMessage as Record<string, unknown> | undefined) ?? {},
-        lastMessageTime: c.lastMessage?.lastTime,
-        userProfile: (c.userProfile as unknown as Record<string, unknown> | undefined) ?? {},
-        groupProfile: c.groupProfile ?? {},
-        groupAtInfoList: c.groupAtInfoList ?? {},
-      }
-      archive()
-        .then(({ conversationDbSet }) => conversationDbSet.createOrUpdate(record))
-        .catch(dropped)
-    }
+    later((c) => c.saveConversation(list)).catch(dropped)
   },
 
   /**
@@ -306,56 +214,15 @@ export const im = {
    * message itself, so the chat, which shares the payload, shows the local copy from then on.
    */
   saveMessage(list: ImClientMessage[] | null | undefined): void {
-    if (!Array.isArray(list) || !list.length) return
-    const userId = storeLink.currentUserId()
-    for (const m of list) {
-      const record: ImMessageRecord = {
-        userId,
-        conversationId: m.conversationID,
-        messageId: m.ID,
-        createTime: m.time,
-        message: m,
-        isRead: false,
-        isPlay: false,
-      }
-      const write = () =>
-        archive()
-          .then(({ messageDbSet }) => messageDbSet.createOrUpdate(record))
-          .catch((e) => console.warn('insert-message fail', errorText(e)))
-      const media = mediaField(m)
-      if (!media) {
-        void write()
-        continue
-      }
-      void im._downloadMedia(String(media.holder[media.field])).then((path) => {
-        media.holder[media.field] = path
-        return write()
-      })
-    }
+    later((c) => c.saveMessage(list)).catch((e) => console.warn('insert-message fail', errorText(e)))
   },
 
   /** A local copy of a media file; the address itself when it cannot be had. Never rejects. */
-  _downloadMedia(url: string): Promise<string> {
-    return new Promise<string>((resolve) => {
-      platform.device.downloadFile({
-        url,
-        success: async (res) => {
-          if (res.statusCode !== 200) return resolve(url)
-          try {
-            const saved = await platform.device.saveFile({ tempFilePath: res.tempFilePath })
-            resolve(saved.savedFilePath)
-          } catch (e) {
-            console.warn('saveFile fail', url, e)
-            resolve(url)
-          }
-        },
-        fail: (e) => {
-          console.warn('downloadFile fail', url, e)
-          resolve(url)
-        },
-      })
-    })
-  },
+  _downloadMedia: (url: string): Promise<string> =>
+    calls.run(
+      (c) => c.downloadMedia(url),
+      () => url,
+    ),
 
   formatConversation,
   formatMessage,
@@ -365,28 +232,12 @@ export const im = {
    * 1000 ms after the sign-in; the indicator never stays up, also when the sign-in fails.
    */
   checkoutConversation(userId: string): void {
-    if (storeLink.imSdkReady()) {
-      im._checkoutConversation(userId)
-      return
-    }
-    void platform.ui.showLoading({})
-    im.login().then(
-      () =>
-        setTimeout(() => {
-          im._checkoutConversation(userId)
-          void platform.ui.hideLoading()
-        }, CHAT_AFTER_LOGIN),
-      (e) => {
-        console.warn('IM login failed:', errorText(e))
-        void platform.ui.hideLoading()
-        void platform.ui.showToast({ title: IM_UNAVAILABLE, icon: 'none' })
-      },
-    )
+    void calls.run((c) => c.checkoutConversation(userId), chatUnavailable)
   },
 
   /** Makes "C2C" + the user id current and opens the chat; an unknown peer gets "未找到用户". */
   _checkoutConversation(userId: string): void {
-    void openChat(userId)
+    void calls.run((c) => c.openChat(userId), chatUnavailable)
   },
 
   /** Signs the client out; a failure (not signed in, no network) is of no interest. */
@@ -399,21 +250,13 @@ export const im = {
   },
 }
 
-const CHAT_AFTER_LOGIN = 1000
 const PAGE_SIZE = 15
-const USER_NOT_FOUND = '未找到用户'
 // The sign-in to the IM cloud failed: most often the network.
-const IM_UNAVAILABLE = '网络异常，请稍后再试'
+export const IM_UNAVAILABLE = '网络异常，请稍后再试'
 
-async function openChat(userId: string): Promise<void> {
-  try {
-    await storeLink.checkoutConversation('C2C' + userId)
-  } catch (e) {
-    console.warn('chat not opened:', errorText(e))
-    void platform.ui.showToast({ title: USER_NOT_FOUND, icon: 'none' })
-    return
-  }
-  zeRouter.navigateTo('imChat')
+function chatUnavailable(e: unknown): void {
+  console.warn('chat not opened:', errorText(e))
+  void platform.ui.showToast({ title: IM_UNAVAILABLE, icon: 'none' })
 }
 
 /** Started by the app events; their failures end here, never as an unhandled rejection. */

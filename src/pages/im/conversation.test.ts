@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { cache } from '@/common/cache'
 import { config } from '@/common/config'
-import { im, installIm, linkImStore } from '@/common/tim'
+import { im, installIm, linkImStore, loadImCalls } from '@/common/tim'
 import { store } from '@/store'
 import { fakeBackend, fakePlatform, gesture, linkImToStore, mountPage, ok } from '@/testing'
 import Conversation from './conversation.vue'
@@ -19,6 +19,8 @@ const covered = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.find('.
 const rows = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('.im-conversation-item')
 
 beforeEach(async () => {
+  // the IM wrapper's calls load with the first of them
+  await loadImCalls()
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
