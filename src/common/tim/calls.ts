@@ -1,7 +1,7 @@
 // The wrapper's calls that only a signed-in session or a chat makes: loaded with the first of them (most
 // often the IM login's signature), so that no first screen carries them.
 import { platform } from '@/platform'
-import type { ImClientConversation, ImClientMessage } from '@/platform/im/types'
+import type { ImClientConversation, ImClientMessage, ImEvent } from '@/platform/im/types'
 import { cache } from '@/common/cache'
 import { config } from '@/common/config'
 import { request } from '@/common/request'
@@ -70,6 +70,42 @@ export async function getUserSig(force: boolean): Promise<ImUserSig> {
     return res.Data as ImUserSig
   }
   throw { message: res?.Message }
+}
+
+// Client events: the store first, then the archive, never waited for.
+export function onReadyChanged(event: ImEvent): void {
+  console.log('IM.SDK_READY', event.name)
+  const ready = event.name === platform.im.TIM.EVENT.SDK_READY
+  if (ready) {
+    tim.getMyProfile().then(
+      (res) => imStore().setImProfile(res.data),
+      (e) => console.warn('IM profile not read:', errorText(e)),
+    )
+    imStore().setKickOut(false)
+    im.getConversationList().catch((e) => console.warn('IM conversation list not read:', errorText(e)))
+  }
+  imStore().setImSdkReady(ready)
+}
+
+export function onKickedOut(): void {
+  imStore().setKickOut(true)
+  imStore().setImSdkReady(false)
+}
+
+export function onError(event: ImEvent): void {
+  console.log('IM.ERROR', event)
+}
+
+export function onConversationListUpdated(event: ImEvent<ImClientConversation[]>): void {
+  console.log('IM.CONVERSATION_LIST_UPDATED', event.data)
+  imStore().setConversationList(formatConversation(event.data))
+  im.saveConversation(event.data)
+}
+
+export function onMessageReceived(event: ImEvent<ImClientMessage[]>): void {
+  console.log('IM.MESSAGE_RECEIVED', event.data)
+  imStore().pushCurrentMessageList(formatMessage(event.data))
+  im.saveMessage(event.data)
 }
 
 /**

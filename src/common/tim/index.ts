@@ -60,48 +60,18 @@ export function linkImStore(link: Partial<ImStoreLink> | null): void {
   storeLink = { ...unlinked, ...link }
 }
 
-// Client events: the store first, then the archive, never waited for.
-function onReadyChanged(event: ImEvent): void {
-  console.log('IM.SDK_READY', event.name)
-  const ready = event.name === platform.im.TIM.EVENT.SDK_READY
-  if (ready) {
-    tim.getMyProfile().then(
-      (res) => storeLink.setImProfile(res.data),
-      (e) => console.warn('IM profile not read:', errorText(e)),
-    )
-    storeLink.setKickOut(false)
-    im.getConversationList().catch((e) => console.warn('IM conversation list not read:', errorText(e)))
-  }
-  storeLink.setImSdkReady(ready)
-}
-
-function onKickedOut(): void {
-  storeLink.setKickOut(true)
-  storeLink.setImSdkReady(false)
-}
-
-function onError(event: ImEvent): void {
-  console.log('IM.ERROR', event)
-}
-
-function onConversationListUpdated(event: ImEvent<ImClientConversation[]>): void {
-  console.log('IM.CONVERSATION_LIST_UPDATED', event.data)
-  storeLink.setConversationList(formatConversation(event.data))
-  im.saveConversation(event.data)
-}
-
-function onMessageReceived(event: ImEvent<ImClientMessage[]>): void {
-  console.log('IM.MESSAGE_RECEIVED', event.data)
-  storeLink.pushCurrentMessageList(formatMessage(event.data))
-  im.saveMessage(event.data)
-}
-
 // What only a signed-in session or a chat calls loads on first use (./calls); a load that fails fails the
 // call as a failed request would.
 const calls = lazyService(() => import('./calls'))
 const rejected = (e: unknown) => Promise.reject(e)
 const later = <R>(use: (c: typeof import('./calls')) => R | Promise<R>): Promise<R> => calls.run(use, rejected)
 const dropped = () => {}
+
+type Calls = typeof import('./calls')
+type EventHandler = 'onReadyChanged' | 'onKickedOut' | 'onError' | 'onConversationListUpdated' | 'onMessageReceived'
+/** The client reports events only once a login has loaded the calls: they are handled there at once. */
+const relay = (handler: EventHandler) => (event: ImEvent<any>) =>
+  void later((c: Calls) => c[handler](event)).catch((e) => console.warn('IM event not handled:', errorText(e)))
 
 /** Loads those calls now, for a caller that must not wait for the load at its first call (tests). */
 export const loadImCalls = (): Promise<void> => later(dropped)
@@ -132,12 +102,12 @@ function current(): ImClient {
     const upload = platform.im.uploadPlugin
     if (upload) client.registerPlugin({ [upload.key]: upload.plugin })
     const events = platform.im.TIM.EVENT
-    client.on(events.SDK_READY, onReadyChanged)
-    client.on(events.SDK_NOT_READY, onReadyChanged)
-    client.on(events.KICKED_OUT, onKickedOut)
-    client.on(events.ERROR, onError)
-    client.on(events.CONVERSATION_LIST_UPDATED, onConversationListUpdated)
-    client.on(events.MESSAGE_RECEIVED, onMessageReceived)
+    client.on(events.SDK_READY, relay('onReadyChanged'))
+    client.on(events.SDK_NOT_READY, relay('onReadyChanged'))
+    client.on(events.KICKED_OUT, relay('onKickedOut'))
+    client.on(events.ERROR, relay('onError'))
+    client.on(events.CONVERSATION_LIST_UPDATED, relay('onConversationListUpdated'))
+    client.on(events.MESSAGE_RECEIVED, relay('onMessageReceived'))
   }
   return client
 }
