@@ -49,9 +49,10 @@ type Idle = (task: () => void) => void
 const onIdle: Idle = (task) => whenIdle(task, 2000, 200)
 
 /**
- * Fetches the tab pages' chunks, the platform's services and the API client's modules loaded on first use
- * and the fonts' faces not drawn yet once the app is idle, so that a first tap on a tab (or a first notice)
- * does not wait for the network. A chunk that cannot be fetched now is fetched again when it is used.
+ * Fetches the tab pages' chunks, the platform's services, the API client's modules and the IM wrapper's
+ * calls loaded on first use and the fonts' faces not drawn yet once the app is idle, so that a first tap on a
+ * tab (or a first notice, a sign-in) does not wait for the network. A chunk that cannot be fetched now is
+ * fetched again when it is used.
  */
 export function prefetchTabPages(idle: Idle = onIdle): void {
   const { manifest } = platform.framework
@@ -60,11 +61,10 @@ export function prefetchTabPages(idle: Idle = onIdle): void {
   idle(() => {
     for (const page of pages) page.component().catch(() => {})
     platform.prefetch?.()
-    // the client came with start-up: asking for it fetches nothing
-    import('./common/apis').then(
-      (m) => m.prefetchApis(),
-      () => {},
-    )
+    // the API client and the IM wrapper came with start-up: asking for them fetches only their later parts
+    const quiet = () => {}
+    import('./common/apis').then((m) => m.prefetchApis(), quiet)
+    import('./common/tim').then((m) => m.loadImCalls(), quiet).catch(quiet)
     prefetchFonts()
   })
 }
