@@ -2,7 +2,7 @@
 export { mountPage, type MountPageOptions, type MountedPage } from './mount-page'
 export { appTestPlugins, prepareAppTestPlugins, linkImToStore } from './app-plugins'
 export { fakePlatform, installAppPlatform } from './platform'
-export { settle } from './settle'
+export { advance, settle } from './settle'
 export { gesture, type Point } from './gestures'
 export {
   fakeBackend,

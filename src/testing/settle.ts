@@ -14,3 +14,13 @@ export async function settle(): Promise<void> {
   }
   await nextTick()
 }
+
+/**
+ * Moves fake time on by `ms` (past a page's short delays, never as far as a held request's time-out), then
+ * lets promises and Vue's pending renders settle.
+ */
+export async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+  await nextTick()
+}

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { config } from '@/common/config'
 import { zeRouter } from '@/common/router'
 import { im } from '@/common/tim'
@@ -13,6 +11,7 @@ import {
   refusal,
   type FakeBackend,
   type MountedPage,
+  advance,
 } from '@/testing'
 import type { Agent } from '@/common/types/user'
 import Page from './list.vue'
@@ -69,11 +68,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(30)
-  await flushPromises()
-  await nextTick()
-}
+const settle = () => advance(30)
 
 async function open(): Promise<MountedPage> {
   const page = await mountPage(Page, { route: 'pages/agent/list' })

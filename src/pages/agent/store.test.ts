@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { im } from '@/common/tim'
 import {
   fakeBackend,
@@ -11,6 +9,7 @@ import {
   refusal,
   type FakeBackend,
   type MountedPage,
+  advance,
 } from '@/testing'
 import type { Agent } from '@/common/types/user'
 import type { HouseTrade } from '@/common/types/house'
@@ -55,11 +54,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(30)
-  await flushPromises()
-  await nextTick()
-}
+const settle = () => advance(30)
 
 async function open(agentId = AGENT_ID): Promise<MountedPage> {
   const page = await mountPage(Page, { route: 'pages/agent/store', query: { agentId } })

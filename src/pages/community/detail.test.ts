@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { NETWORK_NOTICE } from '@/components/page'
 import { config } from '@/common/config'
 import { history } from '@/common/history'
 import { store } from '@/store'
-import { bodyOf, fakeBackend, fakePlatform, mountPage, ok, queryOf, refusal, type FakeBackend } from '@/testing'
+import {
+  bodyOf,
+  fakeBackend,
+  fakePlatform,
+  mountPage,
+  ok,
+  queryOf,
+  refusal,
+  type FakeBackend,
+  advance,
+} from '@/testing'
 import Page from './detail.vue'
 
 const BY_ID = '/api/personal/community/getbyid'
@@ -41,11 +49,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function settle(ms = 20): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-  await nextTick()
-}
+const settle = (ms = 20) => advance(ms)
 
 async function open(communityId = ID) {
   const page = await mountPage(Page, {

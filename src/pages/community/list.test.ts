@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { config } from '@/common/config'
 import { zeRouter } from '@/common/router'
@@ -12,6 +11,7 @@ import {
   refusal,
   type FakeBackend,
   type MountedPage,
+  advance,
 } from '@/testing'
 import type { FakeCall } from '@/testing'
 import { NETWORK_NOTICE } from '@/components/page'
@@ -48,11 +48,7 @@ afterEach(() => {
 })
 
 // Past the bar's 10 ms keyword delay, never as far as a held request's time-out.
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(20)
-  await flushPromises()
-  await nextTick()
-}
+const settle = () => advance(20)
 
 async function open(query: Record<string, string> = {}): Promise<MountedPage> {
   const page = await mountPage(Page, { route: 'pages/community/list', query })

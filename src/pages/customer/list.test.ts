@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { config } from '@/common/config'
 import { zeRouter } from '@/common/router'
 import { formatDate } from '@/common/utils/dates'
@@ -14,6 +12,7 @@ import {
   refusal,
   type FakeBackend,
   type MountedPage,
+  advance,
 } from '@/testing'
 import Page from './list.vue'
 import { customerRow } from './parts/customer-fixture'
@@ -38,11 +37,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(20)
-  await flushPromises()
-  await nextTick()
-}
+const settle = () => advance(20)
 
 async function open(query: Record<string, string> = {}): Promise<MountedPage> {
   const page = await mountPage(Page, { route: 'pages/customer/list', query })

@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { config } from '@/common/config'
 import { history } from '@/common/history'
 import { store } from '@/store'
-import { bodyOf, fakeBackend, fakePlatform, mountPage, ok, queryOf, refusal, type FakeBackend } from '@/testing'
+import {
+  bodyOf,
+  fakeBackend,
+  fakePlatform,
+  mountPage,
+  ok,
+  queryOf,
+  refusal,
+  type FakeBackend,
+  advance,
+} from '@/testing'
 import Page from './detail.vue'
 
 const BY_ID = '/api/personal/communitynew/getbyid'
@@ -46,11 +54,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function settle(ms = 20): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-  await nextTick()
-}
+const settle = (ms = 20) => advance(ms)
 async function open(communityId = ID) {
   const page = await mountPage(Page, {
     route: 'pages/community/new/detail',

@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { config } from '@/common/config'
 import { zeRouter } from '@/common/router'
-import { fakeBackend, fakePlatform, mountPage, ok, queryOf, type FakeBackend, type MountedPage } from '@/testing'
+import {
+  fakeBackend,
+  fakePlatform,
+  mountPage,
+  ok,
+  queryOf,
+  type FakeBackend,
+  type MountedPage,
+  advance,
+} from '@/testing'
 import { NETWORK_NOTICE } from '@/components/page'
 import Page from './list.vue'
 import CommunityNewList from '../parts/community-new-list.vue'
@@ -37,11 +45,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(20)
-  await flushPromises()
-  await nextTick()
-}
+const settle = () => advance(20)
 
 async function open(query: Record<string, string> = {}): Promise<MountedPage> {
   const page = await mountPage(Page, { route: 'pages/community/new/list', query })

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { fakeBackend, fakePlatform, mountPage, ok, queryOf, type FakeBackend } from '@/testing'
+import { fakeBackend, fakePlatform, mountPage, ok, queryOf, type FakeBackend, advance } from '@/testing'
 import type { FakeCall } from '@/testing'
 import type { CommunityQuery } from '@/common/types/community'
 import QueryFilter from './query-filter.vue'
@@ -58,11 +57,7 @@ afterEach(() => {
 })
 
 // Past the cache's answer delays, never as far as a held request's time-out.
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(50)
-  await flushPromises()
-  await nextTick()
-}
+const settle = () => advance(50)
 
 async function bar(props: Record<string, unknown> = {}) {
   const page = await mountPage(QueryFilter, { props })
